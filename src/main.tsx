@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+function Splash() {
+  return (
+    <View style={styles.splash} testID="splash">
+      <ActivityIndicator color="#FF5B00" size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000001' },
+});
+
+export function main(): void {
+  registerRootComponent(Splash);
+}

@@ -1,0 +1,79 @@
+import type { SecureStorePort } from './secure_store';
+
+// Values are sealed with AES-GCM under a key that WebCrypto refuses to export;
+// only the key handle and ciphertext live in IndexedDB, never clear text.
+const DB_NAME = 'zorvi-secure';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'master';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+function openDb(): Promise<IDBDatabase> {
+  if (!dbPromise) {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEY_STORE);
+      open.result.createObjectStore(VALUE_STORE);
+    };
+    dbPromise = request(open);
+  }
+  return dbPromise;
+}
+
+async function tx<T>(store: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDb();
+  return request(run(db.transaction(store, mode).objectStore(store)));
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+function masterKey(): Promise<CryptoKey> {
+  if (!keyPromise) {
+    keyPromise = (async () => {
+      const stored = await tx<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(KEY_ID));
+      if (stored) return stored;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await tx(KEY_STORE, 'readwrite', (s) => s.put(key, KEY_ID));
+      return key;
+    })();
+    keyPromise.catch(() => (keyPromise = null));
+  }
+  return keyPromise;
+}
+
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+export const deviceSecureStore: SecureStorePort = {
+  async get(key) {
+    const sealed = await tx<Sealed | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key));
+    if (!sealed) return null;
+    try {
+      const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await masterKey(), sealed.data);
+      return new TextDecoder().decode(clear);
+    } catch {
+      // A value sealed under a lost key cannot be read back: treat it as absent.
+      return null;
+    }
+  },
+  async set(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await masterKey(),
+      new TextEncoder().encode(value),
+    );
+    await tx(VALUE_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
+  },
+  async delete(key) {
+    await tx(VALUE_STORE, 'readwrite', (s) => s.delete(key));
+  },
+  async deleteAll() {
+    await tx(VALUE_STORE, 'readwrite', (s) => s.clear());
+  },
+};

@@ -1,0 +1,2 @@
+export { ChangeNotifier, type Listener } from './change_notifier';
+export { ChangeNotifierProvider, useNotifier, useProxyStore, useRead, useWatch } from './provider';
