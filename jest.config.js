@@ -1,14 +1,14 @@
-const ios = require('jest-expo/ios/jest-preset');
+// jest-expo's watch plugins are not installed here and only matter for watch mode.
+const { watchPlugins: _watchPlugins, ...ios } = require('jest-expo/ios/jest-preset');
 
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|rxjs|axios))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|rxjs|axios|content-disposition))',
 ];
 
 module.exports = {
   projects: [
     {
       ...ios,
-      watchPlugins: undefined,
       displayName: 'app',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: [...(ios.setupFiles || []), '<rootDir>/jest.setup.js'],
@@ -25,6 +25,15 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: transformIgnore,
       testMatch: ['**/*.node.test.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: transformIgnore,
+      testMatch: ['**/*.e2e.ts'],
     },
   ],
 };

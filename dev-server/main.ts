@@ -1,0 +1,24 @@
+import path from 'node:path';
+
+import { startDevServer } from './server';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function run() {
+  const port = Number(arg('port') ?? process.env.PORT ?? 8787);
+  const host = arg('host') ?? '127.0.0.1';
+  const webRoot = arg('web') ?? path.join(__dirname, '..', 'dist');
+  const ttl = arg('token-ttl');
+  const server = await startDevServer({ port, host, webRoot, ...(ttl ? { tokenTtlMs: Number(ttl) * 1000 } : {}) });
+  console.log(`Zorvi development server: ${server.url}`);
+  console.log('Open it in a browser, sign up with any phone number (e.g. +33 6 12 34 56 78);');
+  console.log('the SMS code is printed here when you ask for it.');
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
