@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*', 'dev-server/public/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      'bench-artifacts/*',
+      '.expo/*',
+      'dev-server/public/*',
+      'public/ffmpeg/*',
+    ],
   },
   {
     rules: {

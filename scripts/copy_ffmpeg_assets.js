@@ -1,0 +1,23 @@
+/* global __dirname */
+// Puts ffmpeg.wasm's module worker and its single-threaded core into public/ffmpeg/, which the
+// web export copies as it is: the browser build loads FFmpeg from its own origin, never a CDN.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const target = path.join(root, 'public', 'ffmpeg');
+const sources = [
+  ['node_modules/@ffmpeg/ffmpeg/dist/esm', ['worker.js', 'const.js', 'errors.js']],
+  ['node_modules/@ffmpeg/core/dist/esm', ['ffmpeg-core.js', 'ffmpeg-core.wasm']],
+];
+
+fs.mkdirSync(target, { recursive: true });
+for (const [dir, names] of sources) {
+  for (const name of names) {
+    const source = path.join(root, dir, name);
+    const destination = path.join(target, name);
+    const from = fs.statSync(source);
+    const to = fs.existsSync(destination) ? fs.statSync(destination) : null;
+    if (!to || to.size !== from.size || to.mtimeMs < from.mtimeMs) fs.copyFileSync(source, destination);
+  }
+}
