@@ -1,0 +1,66 @@
+import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black/400Regular';
+import { Exo_300Light } from '@expo-google-fonts/exo/300Light';
+import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
+import { Exo_500Medium } from '@expo-google-fonts/exo/500Medium';
+import { Exo_600SemiBold } from '@expo-google-fonts/exo/600SemiBold';
+import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
+import { Exo_800ExtraBold } from '@expo-google-fonts/exo/800ExtraBold';
+import { Exo_900Black } from '@expo-google-fonts/exo/900Black';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+export type FontWeightValue = 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+// A loaded font file is a family of its own on every target, so each weight gets its own name
+// and the regular weight keeps the plain family name.
+const exoFamilies: Record<FontWeightValue, string> = {
+  300: 'Exo-300',
+  400: 'Exo',
+  500: 'Exo-500',
+  600: 'Exo-600',
+  700: 'Exo-700',
+  800: 'Exo-800',
+  900: 'Exo-900',
+};
+
+/** The font files shipped with the app, by the family name that styles use. */
+export const fontAssets = {
+  [exoFamilies[300]]: Exo_300Light,
+  [exoFamilies[400]]: Exo_400Regular,
+  [exoFamilies[500]]: Exo_500Medium,
+  [exoFamilies[600]]: Exo_600SemiBold,
+  [exoFamilies[700]]: Exo_700Bold,
+  [exoFamilies[800]]: Exo_800ExtraBold,
+  [exoFamilies[900]]: Exo_900Black,
+  ArchivoBlack: ArchivoBlack_400Regular,
+} as const;
+
+function roundWeight(weight: number, lightest: number): number {
+  return Math.min(900, Math.max(lightest, Math.round(weight / 100) * 100));
+}
+
+/**
+ * The "Exo" family at `weight`. The weight is carried by the font file, not by `fontWeight`,
+ * which would make the platform embolden the face a second time.
+ */
+export function exoFont(weight: number = 400): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: exoFamilies[roundWeight(weight, 300) as FontWeightValue] };
+}
+
+/** The "ArchivoBlack" family; it has one weight, which serves every asked weight. */
+export function archivoBlackFont(): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: 'ArchivoBlack' };
+}
+
+/**
+ * The platform's own interface font (San Francisco on iOS, Roboto on Android, the browser's
+ * system-ui stack on the web) at `weight`; serves where a design names ".SF UI Display".
+ */
+export function systemFont(weight: number = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: undefined, fontWeight: String(roundWeight(weight, 100)) as TextStyle['fontWeight'] };
+}
+
+/** Loads the bundled fonts; `[loaded, error]` as expo-font reports them. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(fontAssets);
+}
