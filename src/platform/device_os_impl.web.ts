@@ -1,0 +1,3 @@
+import type { DeviceOs } from './device_os';
+
+export const deviceOsImpl: DeviceOs = 'web';

@@ -1,0 +1,19 @@
+/** The SMS code autofill service of the device. */
+export interface SmsAutofillPort {
+  /** The app signature that an SMS must carry for the service to hand its code to the app. */
+  appSignature(): Promise<string>;
+}
+
+let current: SmsAutofillPort | null = null;
+
+export function smsAutofill(): SmsAutofillPort {
+  // Loaded on first use so that code run under plain Node never loads the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  current ??= (require('./sms_autofill_impl') as typeof import('./sms_autofill_impl')).deviceSmsAutofill;
+  return current;
+}
+
+/** Tests install their own service here. */
+export function setSmsAutofill(port: SmsAutofillPort): void {
+  current = port;
+}

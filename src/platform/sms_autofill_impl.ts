@@ -1,0 +1,9 @@
+import type { SmsAutofillPort } from './sms_autofill';
+
+// The build carries no SMS retriever module yet, so there is no signature to give: the server then
+// sends the code without one and the user types it.
+export const deviceSmsAutofill: SmsAutofillPort = {
+  async appSignature() {
+    return '';
+  },
+};
