@@ -4,11 +4,15 @@ import React from 'react';
 
 import { ZorviIcon, glyphName, iconFonts, iconGlyphs, type IconFont } from '@/components/icon';
 
-const glyphmaps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
-const ant: Record<string, number> = require(`${glyphmaps}/AntDesign.json`);
-const fa5: Record<string, number> = require(`${glyphmaps}/FontAwesome5Free.json`);
-const fa5Styles: Record<'solid' | 'regular', string[]> = require(`${glyphmaps}/FontAwesome5Free_meta.json`);
-const material: Record<string, number> = require(`${glyphmaps}/MaterialIcons.json`);
+import antMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
+import fa5Map from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import fa5Meta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
+import materialMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+const ant: Record<string, number> = antMap;
+const fa5: Record<string, number> = fa5Map;
+const fa5Styles: Record<string, string[]> = fa5Meta;
+const material: Record<string, number> = materialMap;
 
 // Every icon the screens name, as font and code point.
 const usedIcons: [IconFont, number][] = [
