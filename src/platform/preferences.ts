@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface PreferencesPort {
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
+  /** Removes the key, so that a later read gives no value. */
+  remove(key: string): Promise<void>;
 }
 
 // AsyncStorage has a browser backend (localStorage) of its own, so one implementation serves both builds.
@@ -15,6 +17,9 @@ const asyncStoragePreferences: PreferencesPort = {
   },
   async setInt(key, value) {
     await AsyncStorage.setItem(key, String(Math.trunc(value)));
+  },
+  async remove(key) {
+    await AsyncStorage.removeItem(key);
   },
 };
 

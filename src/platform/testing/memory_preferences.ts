@@ -14,4 +14,7 @@ export class MemoryPreferences implements PreferencesPort {
   async setInt(key: string, value: number) {
     this.values.set(key, value);
   }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
 }
