@@ -44,6 +44,7 @@ describe('translation assets', () => {
 
   it('hold every key that the app looks up', () => {
     const used = keysUsedInSource();
+    expect(used.has('check_internet')).toBe(true);
     const missing = [...used]
       .filter(([key]) => !(key in en) || !(key in fr))
       .map(([key, files]) => `${key} (${files})`);
