@@ -1,0 +1,184 @@
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { interceptor } from '@/api/interceptor';
+import { RecordingServer } from '@/api/__tests__/recording_server';
+import { Prof } from '@/models/prof';
+import { ProfileModel } from '@/models/profile_model';
+import { setDeviceLocale } from '@/platform/device_locale';
+import { setSecureStore } from '@/platform/secure_store';
+import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { allTranslations } from '@/services/translations';
+import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
+import { UserViewListStore } from '@/widgets/components/user_view_list_store';
+
+// The device store's native module cannot load under plain Node; the tests install their own.
+jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let server: RecordingServer;
+let closedPortUrl: string;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+  setDeviceLocale(new FixedDeviceLocale('en'));
+  await allTranslations.load();
+  // A port that was just free: connecting to it fails without any response.
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  closedPortUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  interceptor.dioInstance.defaults.baseURL = server.url;
+  const secrets = new MemorySecureStore();
+  secrets.values.set('token', 'tok');
+  secrets.values.set('userID', '77');
+  setSecureStore(secrets);
+});
+
+const stores: UserViewListStore[] = [];
+afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
+
+const userJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  profile: { id, username: `u${id}`, public: 1 },
+  follow: false,
+  ...extra,
+});
+function row(user = ProfileModel.fromJson(userJson(5))) {
+  const store = new UserViewListStore(jest.fn(), user);
+  stores.push(store);
+  const seen: { busy: boolean; follow: boolean | null }[] = [];
+  store.addListener(() => seen.push({ busy: store.followBusy, follow: store.user.follow }));
+  return { store, user, seen };
+}
+
+function publishedEvents() {
+  const events: ProfileModelStream[] = [];
+  const sub = StreamGlobal.shared.profileSubject.subscribe((e) => events.push(e));
+  return { events, stop: () => sub.unsubscribe() };
+}
+
+describe('UserViewListStore.follow', () => {
+  it('follows at once, then publishes the server copy, which every row of the user takes in', async () => {
+    server.answerInTurn({ json: { result: userJson(5, { follow: true, followers: 10 }) } });
+    const { store, user, seen } = row();
+    const other = row(ProfileModel.fromJson(userJson(5)));
+    const { events, stop } = publishedEvents();
+    const order: string[] = [];
+    const onSuccess = jest.fn(() => order.push(`success, requests sent: ${server.requests.length}`));
+
+    const done = store.follow({ user, onSuccess, onError: jest.fn() });
+    expect(user.follow).toBe(true);
+    expect(store.followBusy).toBe(true);
+    expect(order).toEqual(['success, requests sent: 0']);
+    await done;
+    await flush();
+    stop();
+
+    expect(server.requests.map((r) => [r.path, JSON.parse(r.text), r.headers.authorization])).toEqual([
+      ['/user/follow', { userID: 5 }, 'Bearer tok'],
+    ]);
+    expect(events).toHaveLength(1);
+    expect(events[0].state).toBe(ProfileStreamState.follow);
+    expect(events[0].model).not.toBe(user);
+    expect(store.followBusy).toBe(false);
+    for (const u of [user, other.user]) expect([u.follow, u.followers]).toEqual([true, 10]);
+    expect(seen.slice(0, 2)).toEqual([
+      { busy: true, follow: false },
+      { busy: true, follow: true },
+    ]);
+    expect(seen.at(-1)).toEqual({ busy: false, follow: true });
+  });
+
+  it('marks a private account as waiting before the request and keeps the mark after a failure', async () => {
+    server.answerInTurn({ status: 400, json: { code: 1110 } });
+    const user = ProfileModel.fromJson(userJson(6, { profile: { id: 6, public: 0 } }));
+    const { store } = row(user);
+    const onError = jest.fn();
+    const done = store.follow({ user, onSuccess: () => {}, onError });
+    expect([user.follow, user.iAmWaiting]).toEqual([true, true]);
+    await done;
+    expect([user.follow, user.iAmWaiting, store.followBusy]).toEqual([false, true, false]);
+    expect(onError).toHaveBeenCalledWith("You don't follow this user.");
+  });
+
+  it.each([
+    [
+      'an error answer without a code',
+      () => server.answerInTurn({ status: 500, json: {} }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'no response',
+      () => (interceptor.dioInstance.defaults.baseURL = closedPortUrl),
+      'Please check your internet connection.',
+    ],
+    [
+      'an answer that is not a user',
+      () => server.answerInTurn({ json: { result: 'yes' } }),
+      'Something went wrong. Please try again.',
+    ],
+  ])('after %s: the button comes back, nothing is published, the message is given', async (_, arrange, message) => {
+    arrange();
+    const { store, user } = row();
+    const { events, stop } = publishedEvents();
+    const onError = jest.fn();
+    await store.follow({ user, onSuccess: () => {}, onError });
+    await flush();
+    stop();
+    expect(onError).toHaveBeenCalledWith(message);
+    expect([user.follow, store.followBusy]).toEqual([false, false]);
+    expect(events).toEqual([]);
+  });
+
+  it('completes and publishes after the row is gone', async () => {
+    server.answerInTurn({ json: { result: userJson(5, { follow: true }) } });
+    const { store, user, seen } = row();
+    const { events, stop } = publishedEvents();
+    const done = store.follow({ user, onSuccess: () => {}, onError: jest.fn() });
+    const before = seen.length;
+    store.dispose();
+    await done;
+    await flush();
+    stop();
+    expect(events).toHaveLength(1);
+    expect(seen).toHaveLength(before);
+  });
+});
+
+describe('UserViewListStore profile events', () => {
+  it('merges events about its user and ignores the others without redrawing', async () => {
+    const { store, user } = row();
+    const notified = jest.fn();
+    store.addListener(notified);
+    StreamGlobal.shared.profileSubject.add(
+      new ProfileModelStream(
+        new ProfileModel({ profile: new Prof({ id: 8 }), blocked: true }),
+        ProfileStreamState.comun,
+      ),
+    );
+    await flush();
+    expect(user.blocked).toBeNull();
+    expect(notified).not.toHaveBeenCalled();
+
+    const fresh = new ProfileModel({ profile: new Prof({ id: 5, username: 'renamed' }), follow: true });
+    StreamGlobal.shared.profileSubject.add(new ProfileModelStream(fresh, ProfileStreamState.comun));
+    await flush();
+    expect(store.user).toBe(user);
+    expect([user.profile?.username, user.follow]).toEqual(['renamed', true]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('update replaces the row’s user and notifies', () => {
+    const { store, seen } = row();
+    const next = ProfileModel.fromJson(userJson(9));
+    store.update(next);
+    expect(store.user).toBe(next);
+    expect(seen).toHaveLength(1);
+  });
+});
