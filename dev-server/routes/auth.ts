@@ -1,42 +1,55 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../options';
-import type { DevStore } from '../store';
-import { publicUser } from './views';
+import type { Api } from '../context';
+import { ApiError, bodyOf, codes, optText, text } from '../http';
+import { prof } from '../views';
 
-type Body = Record<string, unknown>;
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const phonePattern = /^\+?\d{6,15}$/;
 
-/** Sign-up by phone number and code, and token refresh. */
-export function authRoutes(app: FastifyInstance, store: DevStore, options: ServerOptions) {
+/** The calls made without authorization: sign-up, code check, token refresh and deletion, settings. */
+export function authRoutes(app: FastifyInstance, api: Api) {
+  const { store, options } = api;
+
   app.get('/settings', async () => store.settings);
 
-  app.post('/join', async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
-    const number = text(body.number);
-    if (!/^\+?\d{6,15}$/.test(number)) return reply.code(400).send({ code: 897789 });
+  app.post('/join', async (req) => {
+    const number = text(bodyOf(req), 'number');
+    if (!phonePattern.test(number)) throw new ApiError(400, codes.phoneInvalid);
     const code = store.newCode(number);
-    const how = body.channel === 'call' ? 'call' : 'SMS';
-    options.log(`[dev-server] ${how} code for ${number}: ${code}`);
+    options.log(`[dev-server] SMS code for ${number}: ${code}`);
     return { sent: true };
   });
 
-  app.post('/check', async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
-    const number = text(body.number);
-    if (store.pendingCodes.get(number) !== text(body.code)) return reply.code(400).send({ code: 1103 });
+  app.post('/check', async (req) => {
+    const body = bodyOf(req);
+    const number = text(body, 'number');
+    const code = text(body, 'code');
+    if (!phonePattern.test(number)) throw new ApiError(400, codes.phoneInvalid);
+    if (store.pendingCodes.get(number) !== code) throw new ApiError(400, codes.codeInvalid);
     store.pendingCodes.delete(number);
     const user =
       store.userByPhone(number) ??
-      store.addUser({ phone: number, username: `user${number.slice(-4)}`, name: '', avatar: '', public: 1 });
-    return { prof: publicUser(user), ...store.issueTokens(user.id) };
+      store.addUser({ phone: number, country: optText(body, 'country') ?? '', birth: optText(body, 'birth') ?? '' });
+    const view = { store, me: user.id, origin: `${req.protocol}://${req.host}` };
+    return { prof: prof(view, user), ...store.sessions.issue(user.id) };
   });
 
   app.post('/user/refresh-token', async (req, reply) => {
-    const refresh = text(((req.body ?? {}) as Body).refresh_token);
-    const userId = store.refreshTokens.get(refresh);
-    if (userId === undefined) return reply.code(401).send({ error: 'token-not-found' });
-    store.refreshTokens.delete(refresh);
-    return store.issueTokens(userId);
+    const refresh = bodyOf(req).refresh_token;
+    const tokens = typeof refresh === 'string' ? store.sessions.renew(refresh) : undefined;
+    if (!tokens) return reply.code(401).send({ error: 'token-not-found' });
+    return tokens;
+  });
+
+  app.post('/user/delete-token', async (req) => {
+    const body = bodyOf(req);
+    const token = body.token;
+    if (typeof token === 'string') {
+      const userId = store.sessions.userOf(token);
+      store.sessions.revoke(token);
+      const device = userId === undefined ? undefined : store.devices.get(userId);
+      if (userId !== undefined && device && device.token === body.notification) store.devices.delete(userId);
+    }
+    return {};
   });
 }
