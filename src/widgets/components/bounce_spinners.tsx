@@ -1,0 +1,63 @@
+import React, { memo, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+function useCycle(period: number): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(progress);
+  }, [period, progress]);
+  return progress;
+}
+
+type SpinnerProps = { size: number; color: string; testID?: string };
+
+/** One circle that grows from nothing and fades out, once per second. */
+export const PulseSpinner = memo(function PulseSpinner({ size, color, testID }: SpinnerProps) {
+  const progress = useCycle(1000);
+  const style = useAnimatedStyle(() => ({
+    opacity: 1 - progress.value,
+    transform: [{ scale: progress.value }],
+  }));
+  return (
+    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
+      <Animated.View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]} />
+    </View>
+  );
+});
+
+/** Two translucent circles swelling in turn, one cycle per `period` ms. */
+export const DoubleBounceSpinner = memo(function DoubleBounceSpinner({
+  size,
+  color,
+  period = 2000,
+  testID,
+}: SpinnerProps & { period?: number }) {
+  const progress = useCycle(period);
+  const first = useAnimatedStyle(() => {
+    const t = progress.value;
+    return { transform: [{ scale: t < 0.5 ? t * 2 : (1 - t) * 2 }] };
+  });
+  const second = useAnimatedStyle(() => {
+    const t = (progress.value + 0.5) % 1;
+    return { transform: [{ scale: t < 0.5 ? t * 2 : (1 - t) * 2 }] };
+  });
+  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
+  return (
+    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
+      <Animated.View style={[StyleSheet.absoluteFill, circle, styles.half, first]} />
+      <Animated.View style={[StyleSheet.absoluteFill, circle, styles.half, second]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ half: { opacity: 0.6 } });
