@@ -1,0 +1,41 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigatorObservers } from '@/services/navigation/app_observers';
+import { RootStack } from '@/services/navigation/root_stack';
+import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
+import { OverlayHost } from '@/services/overlay/overlay_host';
+
+const pageBackground = '#000001';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: pageBackground, card: pageBackground },
+};
+
+/**
+ * The app's outermost view: gestures, safe areas, the root navigator opened on `firstPage`,
+ * and the app-wide overlay above every route.
+ */
+export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilder; firstPageOptions?: RouteOptions }) {
+  const [observers] = useState(appNavigatorObservers);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <NavigationContainer theme={navigationTheme}>
+            <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: pageBackground },
+});

@@ -1,0 +1,11 @@
+export { AnalyticsPageViewObserver } from './analytics_observer';
+export { appNavigatorObservers } from './app_observers';
+export { showDialog, type DialogOptions } from './dialog_route';
+export { FIRST_ROUTE } from './first_page_router';
+export { rootNavigator, useNavigator } from './navigator_context';
+export { NavigatorKey } from './navigator_key';
+export type { NavigatorObserver, RouteChange, RouteInfo } from './navigator_observer';
+export { PAGE_ROUTE, PageNavigator } from './page_navigator';
+export { RootStack } from './root_stack';
+export { livePageCount, type PageBuilder, type RouteOptions } from './route_pages';
+export { scaffoldKey, useScaffoldKey } from './scaffold_key';

@@ -1,0 +1,128 @@
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationHelpers,
+  type ParamListBase,
+  StackActions,
+  type StackNavigationState,
+} from '@react-navigation/native';
+
+import { OverlayLayer } from '@/services/overlay/overlay_layer';
+
+import { type PageBuilder, registerPage, releasePage, routePage, type RouteOptions } from './route_pages';
+
+/** The route name under which the root navigator shows every pushed page; its params are `{ pageId }`. */
+export const PAGE_ROUTE = 'page';
+/** The same for a shell item's navigator (nested screens keep names of their own). */
+export const ITEM_PAGE_ROUTE = 'item_page';
+
+export type PageRouteParams = { pageId: string };
+
+type Helpers = NavigationHelpers<ParamListBase>;
+
+/**
+ * The handle of one navigator: the app's root stack or a shell item's stack. Pages are pushed
+ * as builders; each push completes with the value its page is popped with (or undefined when
+ * the page leaves in any other way).
+ */
+export class PageNavigator {
+  /** Entries drawn above this navigator's pages (the icon toast lands here). */
+  readonly overlay = new OverlayLayer();
+  private helpers: Helpers | null = null;
+  private mounted = false;
+
+  constructor(
+    readonly parent: PageNavigator | null = null,
+    readonly pageRoute: string = PAGE_ROUTE,
+  ) {}
+
+  /** The outermost navigator above this one. */
+  get root(): PageNavigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  push<T = unknown>(builder: PageBuilder, options?: RouteOptions): Promise<T | undefined> {
+    return this.open<T>(builder, options, (params) => StackActions.push(this.pageRoute, params));
+  }
+
+  /** Replaces the top page; the replaced page's push completes without a result. */
+  pushReplacement<T = unknown>(builder: PageBuilder, options?: RouteOptions): Promise<T | undefined> {
+    return this.open<T>(builder, options, (params) => StackActions.replace(this.pageRoute, params));
+  }
+
+  /** Makes the new page the only one on this navigator. */
+  pushAndRemoveAll<T = unknown>(builder: PageBuilder, options?: RouteOptions): Promise<T | undefined> {
+    return this.open<T>(builder, options, (params) =>
+      CommonActions.reset({ index: 0, routes: [{ name: this.pageRoute, params }] }),
+    );
+  }
+
+  /** Pops the top page, completing its push with `result`. The first page is never popped. */
+  pop(result?: unknown): void {
+    const state = this.state();
+    if (!state || state.index < 1) return;
+    const top = state.routes[state.index];
+    const page = top ? routePage(pageIdOf(top)) : undefined;
+    if (page) page.result = result;
+    this.dispatch(StackActions.pop());
+  }
+
+  popToFirst(): void {
+    if (this.canPop()) this.dispatch(StackActions.popToTop());
+  }
+
+  canPop(): boolean {
+    const state = this.state();
+    return !!state && state.index > 0;
+  }
+
+  /** Route keys from the first to the top page; empty while the navigator is not mounted. */
+  get routeKeys(): readonly string[] {
+    return this.state()?.routes.map((r) => r.key) ?? [];
+  }
+
+  /** Called by the navigator view on every render, so pushes work from the first frame on. */
+  bind(helpers: Helpers): void {
+    this.helpers = helpers;
+    this.mounted = true;
+  }
+
+  /** Called when the navigator view goes away: later calls on this handle do nothing. */
+  unbind(): void {
+    this.mounted = false;
+    this.helpers = null;
+    this.overlay.clear();
+  }
+
+  private state(): StackNavigationState<ParamListBase> | undefined {
+    if (!this.mounted || !this.helpers) return undefined;
+    return this.helpers.getState() as StackNavigationState<ParamListBase>;
+  }
+
+  private dispatch(action: NavigationAction): boolean {
+    const state = this.state();
+    if (!state || !this.helpers) return false;
+    // Aimed at this navigator itself: a pop takes its top page, whoever asks.
+    this.helpers.dispatch({ ...action, target: state.key, source: undefined });
+    return true;
+  }
+
+  private open<T>(
+    builder: PageBuilder,
+    options: RouteOptions | undefined,
+    action: (params: PageRouteParams) => NavigationAction,
+  ): Promise<T | undefined> {
+    const { id, popped } = registerPage(builder, options);
+    if (!this.dispatch(action({ pageId: id }))) releasePage(id);
+    return popped as Promise<T | undefined>;
+  }
+}
+
+export function pageIdOf(route: { params?: object }): string | undefined {
+  const id = (route.params as Partial<PageRouteParams> | undefined)?.pageId;
+  return typeof id === 'string' ? id : undefined;
+}

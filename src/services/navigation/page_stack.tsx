@@ -1,0 +1,173 @@
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type RouteProp,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import {
+  type NativeStackNavigationEventMap,
+  type NativeStackNavigationOptions,
+  NativeStackView,
+} from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OverlayLayerView } from '@/services/overlay/overlay_layer_view';
+
+import { NavigatorContext } from './navigator_context';
+import type { NavigatorObserver } from './navigator_observer';
+import { pageIdOf, type PageNavigator, type PageRouteParams } from './page_navigator';
+import { diffRoutes, routeInfo } from './route_diff';
+import { claimPages, releasePage, routePage, type RouteOptions, unclaimPages } from './route_pages';
+
+type StackState = StackNavigationState<ParamListBase>;
+
+type PageStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackState,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  unknown
+> &
+  StackRouterOptions & {
+    pageNavigator: PageNavigator;
+    observers: readonly NavigatorObserver[];
+  };
+
+// Below one frame a transition cannot be seen, so the page is shown without one.
+const FRAME_MS = 16;
+
+/** How a page's route options look to the native stack. */
+export function nativeOptions(options: RouteOptions = {}): NativeStackNavigationOptions {
+  const instant = options.transitionDuration !== undefined && options.transitionDuration < FRAME_MS;
+  // Contained presentations stay inside the app's root view, under the app-wide overlay.
+  const presentation = options.transparent
+    ? 'containedTransparentModal'
+    : options.fullscreenDialog
+      ? 'containedModal'
+      : 'card';
+  return {
+    headerShown: false,
+    presentation,
+    animation: instant ? 'none' : options.transparent ? 'fade' : 'default',
+    ...(options.transitionDuration !== undefined && !instant ? { animationDuration: options.transitionDuration } : {}),
+    gestureEnabled: !options.transparent,
+    contentStyle: options.transparent ? styles.transparent : undefined,
+  };
+}
+
+function pageScreenOptions({ route }: { route: RouteProp<ParamListBase> }): NativeStackNavigationOptions {
+  return nativeOptions(routePage(pageIdOf(route))?.options);
+}
+
+function PageStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+  pageNavigator,
+  observers,
+}: PageStackProps) {
+  const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
+    StackState,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions: screenOptions ?? pageScreenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+
+  pageNavigator.bind(navigation);
+
+  const seen = useRef<StackState | null>(null);
+
+  useEffect(() => {
+    const previous = seen.current;
+    seen.current = state;
+    if (!previous) return;
+    const { added, removed, top, previousTop } = diffRoutes(previous, state);
+    if (added.length === 0 && removed.length === 0) return;
+    claimPages(added.map(pageIdOf).filter((pageId): pageId is string => !!pageId));
+    const change = {
+      navigator: pageNavigator,
+      added: added.map(routeInfo),
+      removed: removed.map(routeInfo),
+      top: top && routeInfo(top),
+      previousTop: previousTop && routeInfo(previousTop),
+    };
+    for (const route of removed) {
+      const pageId = pageIdOf(route);
+      if (pageId) releasePage(pageId);
+    }
+    for (const observer of observers) observer.didChangeRoutes(change);
+  }, [state, pageNavigator, observers]);
+
+  useEffect(() => {
+    const pages = () => (seen.current ?? state).routes.map(pageIdOf).filter((pageId): pageId is string => !!pageId);
+    claimPages(pages());
+    pageNavigator.bind(navigation);
+    return () => {
+      unclaimPages(pages());
+      pageNavigator.unbind();
+    };
+    // Claims are taken once per mount; later routes are claimed as they arrive.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageNavigator]);
+
+  return render(
+    <NavigatorContext.Provider value={pageNavigator}>
+      <View style={styles.fill}>
+        <NativeStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />
+        <OverlayLayerView layer={pageNavigator.overlay} />
+      </View>
+    </NavigatorContext.Provider>,
+  );
+}
+
+type PageStackFactory = {
+  Navigator: (props: PageStackProps) => React.ReactElement;
+  Screen: React.ComponentType<{
+    name: string;
+    component?: React.ComponentType<object>;
+    children?: () => React.ReactNode;
+    initialParams?: object;
+  }>;
+};
+
+/** A native stack whose pages are builders and whose handle is a `PageNavigator`. */
+export function createPageStack(): PageStackFactory {
+  return createNavigatorFactory(PageStackNavigator)() as PageStackFactory;
+}
+
+/** The view of every pushed page: looks its builder up by the id in the route's params. */
+export function PageHost({ route }: { route: RouteProp<ParamListBase> }) {
+  const pageId = (route.params as Partial<PageRouteParams> | undefined)?.pageId;
+  const page = routePage(pageId);
+  const element = useMemo(() => page?.builder() ?? null, [page]);
+  return element;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

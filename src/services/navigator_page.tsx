@@ -1,0 +1,36 @@
+import React, { type ReactElement, useContext, useEffect, useState } from 'react';
+
+import { appNavigatorObservers } from '@/services/navigation/app_observers';
+import { FIRST_ROUTE, firstPageRouter } from '@/services/navigation/first_page_router';
+import { NavigatorContext } from '@/services/navigation/navigator_context';
+import type { NavigatorKey } from '@/services/navigation/navigator_key';
+import { ITEM_PAGE_ROUTE, PageNavigator } from '@/services/navigation/page_navigator';
+import { createPageStack, PageHost } from '@/services/navigation/page_stack';
+
+const Item = createPageStack();
+
+/**
+ * The own navigator of one shell item: pages that the item's pages push stay under the item
+ * while the bottom bar stays visible. `child` is the item's first page; `navigatorKey` lets
+ * the shell reach the navigator (to pop it back to `child`). Render one per screen: a screen
+ * of a parent navigator holds at most one navigator.
+ */
+export function NavigatorPage({ child, navigatorKey }: { child: ReactElement; navigatorKey?: NavigatorKey }) {
+  const parent = useContext(NavigatorContext);
+  const [navigator] = useState(() => new PageNavigator(parent, ITEM_PAGE_ROUTE));
+  const [observers] = useState(appNavigatorObservers);
+
+  useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
+
+  return (
+    <Item.Navigator
+      pageNavigator={navigator}
+      observers={observers}
+      initialRouteName={FIRST_ROUTE}
+      UNSTABLE_router={firstPageRouter}
+    >
+      <Item.Screen name={FIRST_ROUTE}>{() => child}</Item.Screen>
+      <Item.Screen name={ITEM_PAGE_ROUTE} component={PageHost as React.ComponentType<object>} />
+    </Item.Navigator>
+  );
+}

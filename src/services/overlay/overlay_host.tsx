@@ -1,0 +1,59 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useNotifier } from '@/state';
+
+import {
+  type ToastAlignment,
+  type ToastControls,
+  type ToastEntry,
+  type ToastOverlay,
+  toastOverlay,
+} from './toast_overlay';
+
+const alignments: Record<ToastAlignment, ViewStyle> = {
+  top: { justifyContent: 'flex-start', alignItems: 'center' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
+};
+
+function EntryView({ entry, closing }: { entry: ToastEntry; closing: boolean }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const controls = useMemo<ToastControls>(() => ({ progress, close: entry.close }), [progress, entry]);
+
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration: closing ? entry.exitDuration : entry.entryDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [closing, entry, progress]);
+
+  return (
+    <View
+      pointerEvents={entry.blocksTouches ? 'auto' : 'box-none'}
+      onStartShouldSetResponder={entry.blocksTouches ? () => true : undefined}
+      style={[StyleSheet.absoluteFill, alignments[entry.alignment]]}
+    >
+      {entry.builder(controls)}
+    </View>
+  );
+}
+
+/**
+ * Mounted once at the root, above the navigators: draws the overlay's entries over every
+ * route. Between entries the touches reach the pages below.
+ */
+export function OverlayHost({ overlay = toastOverlay }: { overlay?: ToastOverlay }) {
+  useNotifier(overlay);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {overlay.entries.map((entry) => (
+        <EntryView key={entry.id} entry={entry} closing={entry.closing} />
+      ))}
+    </View>
+  );
+}
