@@ -1,0 +1,86 @@
+import { interceptor } from '@/api/interceptor';
+import { RecordingServer, type Answer } from '@/api/__tests__/recording_server';
+import { setSecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+
+import { TrendingStore } from '../trending_store';
+
+// The device store's native module cannot load under plain Node; the test installs its own.
+jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
+
+let server: RecordingServer;
+let store: TrendingStore;
+let notified: jest.Mock;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+  interceptor.dioInstance.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  const secrets = new MemorySecureStore();
+  secrets.values.set('token', 'tok');
+  setSecureStore(secrets);
+  store = new TrendingStore();
+  notified = jest.fn();
+  store.addListener(notified);
+});
+afterEach(() => store.dispose());
+
+describe('fetchCountActivity', () => {
+  it.each<[string, unknown, number]>([
+    ['a count', { count: 3 }, 3],
+    ['no "count"', {}, 0],
+    ['"count" null', { count: null }, 0],
+  ])('takes %s from GET /user/activity-count and notifies', async (_case, json, count) => {
+    store.count = 8;
+    server.answerInTurn({ json });
+    await store.fetchCountActivity();
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', '/user/activity-count', 'Bearer tok'],
+    ]);
+    expect(store.count).toBe(count);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['an error status', { status: 500, json: { code: 1500 } }],
+    ['an answer of another shape', { json: { count: 'many' } }],
+  ])('with %s keeps the last count and tells nobody', async (kind, answer) => {
+    server.answerInTurn({ json: { count: 4 } }, answer);
+    await store.fetchCountActivity();
+    notified.mockClear();
+    const second = store.fetchCountActivity();
+    // A failed request is ignored; an answer outside the server's contract fails the call.
+    if (kind === 'an error status') await expect(second).resolves.toBeUndefined();
+    else await expect(second).rejects.toThrow(TypeError);
+    expect(store.count).toBe(4);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('keeps the count when no answer comes at all', async () => {
+    store.count = 2;
+    interceptor.dioInstance.defaults.baseURL = 'http://127.0.0.1:1';
+    try {
+      await store.fetch();
+    } finally {
+      interceptor.dioInstance.defaults.baseURL = server.url;
+    }
+    expect(store.count).toBe(2);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+it('fetch completes once the count is in', async () => {
+  server.answerInTurn({ json: { count: 6 } });
+  await store.fetch();
+  expect(store.count).toBe(6);
+});
+
+it('resetCount notifies even when the count is already 0', () => {
+  store.resetCount();
+  expect(store.count).toBe(0);
+  expect(notified).toHaveBeenCalledTimes(1);
+});
