@@ -23,7 +23,7 @@ import { setUploadFile } from '@/platform/upload_file';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
 import { StateChange, StreamGlobal, type ChallengeModelStream } from '@/streams/stream_global';
-import { hlsArguments } from '@/video_encoder/encoding_provider';
+import { hlsArguments } from '@/video_encoder/hls_arguments';
 
 import { generateNewPath } from '../pending_upload';
 import { TabBarBridgeStore } from '../tab_bar_bridge_store';
