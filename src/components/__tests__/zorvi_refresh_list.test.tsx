@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import * as Font from 'expo-font';
+import { FlatList, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { iconFonts } from '@/components/icon';
+import { LoaderLink } from '@/components/loader_link';
+import { HeaderBallsView } from '@/components/loading_top';
+import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
+import { setHaptics } from '@/platform/haptics';
+import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { PageNavigator } from '@/services/navigation';
+import { NavigatorContext } from '@/services/navigation/navigator_context';
+import { allTranslations } from '@/services/translations';
+import { ZorviError } from '@/services/zorvi_error';
+
+import en from '../../../assets/locale/i18n_en.json';
+
+let recording: RecordingHaptics;
+beforeAll(async () => {
+  allTranslations.values = en;
+  await act(() => Font.loadAsync(iconFonts));
+});
+beforeEach(() => {
+  recording = new RecordingHaptics();
+  setHaptics(recording);
+});
+afterEach(() => jest.useRealTimers());
+
+type Row = { id: number; name: string };
+const rows: Row[] = [
+  { id: 1, name: 'first' },
+  { id: 2, name: 'second' },
+];
+const renderRow = ({ item }: { item: Row }) => <Text>{item.name}</Text>;
+
+function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>> = {}) {
+  return (
+    <ZorviRefreshList<Row>
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(r) => String(r.id)}
+      error={ZorviError.none}
+      loading={false}
+      onRetry={jest.fn()}
+      onRefresh={jest.fn(() => Promise.resolve())}
+      {...props}
+    />
+  );
+}
+
+function pullBy(translationY: number) {
+  fireGestureHandler(getByGestureTestId('refresh-pull'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 0 },
+    { state: State.ACTIVE, translationY },
+    { state: State.END, translationY },
+  ]);
+}
+
+describe('ZorviRefreshList', () => {
+  it('shows the rows with the footer spinner while load-more is offered', () => {
+    render(list({ onLoad: jest.fn(() => Promise.resolve()) }));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByTestId('footer-spinner')).toBeTruthy();
+  });
+
+  it('without onLoad shows no footer activity and never loads more', () => {
+    render(list());
+    expect(screen.queryByTestId('footer-spinner')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.ListFooterComponent).toBeNull();
+  });
+
+  it('loads more once while a load is running', async () => {
+    let finish!: () => void;
+    const onLoad = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(list({ onLoad }));
+    const flat = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      fireEvent(flat, 'onEndReached');
+      fireEvent(flat, 'onEndReached');
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await act(async () => fireEvent(flat, 'onEndReached'));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the spinner and not the rows while the first page is loading', () => {
+    render(list({ loading: true }));
+    expect(screen.getByTestId('zorvi-refresh-list-loading')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it.each([ZorviError.networkProblem, ZorviError.unknowError])(
+    'with %s and loading shows the error view alone, which cannot be pulled',
+    (error) => {
+      const onRetry = jest.fn();
+      render(list({ loading: true, error, onRetry }));
+      expect(screen.queryByTestId('zorvi-refresh-list-loading')).toBeNull();
+      fireEvent.press(screen.getByText(en.try_again));
+      expect(onRetry).toHaveBeenCalled();
+      expect(() => getByGestureTestId('refresh-pull')).toThrow();
+    },
+  );
+
+  it('a denied page can be pulled to refresh', async () => {
+    const onRefresh = jest.fn(() => Promise.resolve());
+    render(
+      <NavigatorContext.Provider value={new PageNavigator()}>
+        {list({ error: ZorviError.denied, onRefresh })}
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByTestId('padlock')).toBeTruthy();
+    await act(async () => pullBy(200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull past the trigger gives a medium pulse and refreshes; a short pull does neither', async () => {
+    const onRefresh = jest.fn(() => Promise.resolve());
+    render(list({ onRefresh }));
+    await act(async () => pullBy(100));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(recording.played).toEqual([]);
+    await act(async () => pullBy(160));
+    expect(recording.played).toEqual(['medium']);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HeaderBallsView', () => {
+  const diameters = () =>
+    ['left', 'middle', 'right'].map((side) => screen.getByTestId(`header-ball-${side}`).props.accessibilityValue.now);
+
+  it('shows no balls until a refresh state, then cycles every 200 ms and stops on the first tick after', () => {
+    jest.useFakeTimers();
+    const link = new LoaderLink();
+    render(<HeaderBallsView link={link} />);
+    expect(diameters()).toEqual([0, 0, 0]);
+
+    act(() => link.update('refresh', false));
+    expect(diameters()).toEqual([6, 13, 20]);
+    const seen: number[][] = [];
+    for (let i = 0; i < 5; i++) {
+      act(() => jest.advanceTimersByTime(200));
+      seen.push(diameters());
+    }
+    expect(seen).toEqual([
+      [13, 6, 13],
+      [20, 13, 6],
+      [13, 20, 13],
+      [6, 13, 20],
+      [13, 6, 13],
+    ]);
+
+    act(() => link.update('done', false));
+    expect(diameters()).toEqual([13, 6, 13]);
+    act(() => jest.advanceTimersByTime(200));
+    expect(diameters()).toEqual([0, 0, 0]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(diameters()).toEqual([0, 0, 0]);
+    link.dispose();
+  });
+
+  it('shows nothing while the container has no more to refresh', () => {
+    const link = new LoaderLink();
+    link.update('refresh', true);
+    render(<HeaderBallsView link={link} />);
+    expect(screen.queryByTestId('header-balls')).toBeNull();
+    link.dispose();
+  });
+});

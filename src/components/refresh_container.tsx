@@ -1,0 +1,151 @@
+import React, { type MutableRefObject, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { FlatList, Gesture, GestureDetector, type GestureType, ScrollView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import type { ZorviFooterLoader } from './footer_loader';
+import type { ZorviHeaderLoader } from './header_loader';
+import { PullController } from './pull_controller';
+
+/** The handle of the list inside the container (scrollToOffset, scrollToIndex…). */
+export type ListController<T> = FlatList<T>;
+
+/** The props of the list that the container does not take over. */
+export type ContainerListProps<T> = Omit<
+  FlatListProps<T>,
+  | 'onRefresh'
+  | 'refreshing'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'ListFooterComponent'
+  | 'renderScrollComponent'
+  | 'bounces'
+  | 'overScrollMode'
+>;
+
+type ContainerProps<T> = {
+  header: ZorviHeaderLoader;
+  footer: ZorviFooterLoader;
+  onRefresh: () => Promise<unknown>;
+  /** Absent: no load-more. */
+  onLoad?: () => Promise<unknown>;
+} & (
+  | { list: ContainerListProps<T>; controller?: Ref<ListController<T>>; content?: never }
+  | { content: ReactNode; list?: never; controller?: never }
+);
+
+/**
+ * The pull-to-refresh and load-more container. The list scrolls natively; a pan that runs beside
+ * it measures the pull while the list sits at its top, and the header and the list are moved on
+ * the UI thread, so a pull costs no re-render of the rows.
+ */
+export function RefreshContainer<T>({
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  list,
+  controller,
+  content,
+}: ContainerProps<T>) {
+  const extent = useSharedValue(0);
+  header.link.attach(extent);
+  const hooks = {
+    settings: () => header.settings,
+    onState: (mode: Parameters<typeof header.link.update>[0]) => header.link.update(mode, false),
+    onRefresh,
+  };
+  const [pull] = useState(() => new PullController(hooks));
+  useEffect(() => {
+    pull.setHooks(hooks, extent);
+  });
+  useEffect(() => () => pull.dispose(), [pull]);
+  useEffect(() => footer.link.update('inactive', !onLoad), [footer, onLoad]);
+
+  // Lets the list's native scrolling run beside the pan.
+  const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withRef(panRef)
+        .withTestId('refresh-pull')
+        .runOnJS(true)
+        .activeOffsetY([-6, 6])
+        .failOffsetX([-24, 24])
+        .onStart((e) => pull.fingerDown(e.translationY))
+        .onUpdate((e) => pull.fingerMoved(e.translationY))
+        .onFinalize(() => pull.fingerUp()),
+    [pull, panRef],
+  );
+
+  const listOnScroll = list?.onScroll;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.scrolledTo(e.nativeEvent.contentOffset.y);
+    listOnScroll?.(e);
+  };
+
+  const [viewport, setViewport] = useState(0);
+  const listOnLayout = list?.onLayout;
+  const onLayout = (e: LayoutChangeEvent) => {
+    setViewport(e.nativeEvent.layout.height);
+    listOnLayout?.(e);
+  };
+
+  const listStyle = useAnimatedStyle(() => ({ transform: [{ translateY: extent.get() }] }));
+
+  const footerView = onLoad ? <View style={{ height: footer.extent }}>{footer.content()}</View> : null;
+  // The footer loads as soon as it is scrolled into view.
+  const threshold = viewport > 0 ? footer.triggerDistance / viewport : 0.1;
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={styles.fill} collapsable={false}>
+        <View style={styles.header} pointerEvents="none">
+          {header.content()}
+        </View>
+        <Animated.View style={[styles.fill, listStyle]}>
+          {list ? (
+            <FlatList<T>
+              {...list}
+              ref={controller}
+              simultaneousHandlers={panRef}
+              onScroll={onScroll}
+              scrollEventThrottle={list.scrollEventThrottle ?? 16}
+              onLayout={onLayout}
+              bounces={false}
+              overScrollMode="never"
+              onEndReached={() => pull.loadMore(onLoad)}
+              onEndReachedThreshold={threshold}
+              ListFooterComponent={footerView}
+            />
+          ) : (
+            <ScrollView
+              simultaneousHandlers={panRef}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              bounces={false}
+              overScrollMode="never"
+              contentContainerStyle={styles.grow}
+            >
+              {content}
+            </ScrollView>
+          )}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
