@@ -54,7 +54,7 @@ export class FileArea {
     const form: Form = { fields: new Map(), files: [], dir };
     let rejected = false;
     try {
-      for await (const part of req.parts({ limits })) {
+      for await (const part of req.parts({ limits, preservePath: true })) {
         if (part.type === 'field') {
           form.fields.set(part.fieldname, String(part.value));
           continue;

@@ -22,7 +22,14 @@ import { feedRoutes } from './routes/feeds';
 import { profileRoutes } from './routes/profiles';
 import { DevStore } from './store';
 
-export type DevServer = { app: FastifyInstance; store: DevStore; url: string; close: () => Promise<void> };
+export type DevServer = {
+  app: FastifyInstance;
+  store: DevStore;
+  url: string;
+  /** Where uploaded files are kept (in the system's temporary area) until the server closes. */
+  uploadsDir: string;
+  close: () => Promise<void>;
+};
 
 export const mediaRoot = path.join(__dirname, 'fixtures', 'media');
 
@@ -108,5 +115,5 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   app.addHook('onClose', async () => files.remove());
 
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, store, url: address, close: () => app.close() };
+  return { app, store, url: address, uploadsDir: files.servedDir, close: () => app.close() };
 }

@@ -1,0 +1,216 @@
+import { ActivityModel } from '@/models/activity_model';
+import { Category } from '@/models/category';
+import { ChallengeModel } from '@/models/challenge_model';
+import { ChallengedModel } from '@/models/challenged_model';
+import { ConversationModel } from '@/models/conversation_model';
+import { NotificationSettings } from '@/models/notification_settings';
+import { ProfileModel } from '@/models/profile_model';
+import { readList } from '@/models/read_helpers';
+
+import { demoUsers } from '../demo_data';
+import { openClient, type Client } from '../testing/api_client';
+
+const { lea, tom, nina, sam } = demoUsers;
+const phones: Record<number, string> = {
+  [lea]: '+33600000001',
+  [tom]: '+33600000002',
+  [nina]: '+33600000003',
+  [sam]: '+33600000004',
+};
+
+let client: Client;
+const tokens = new Map<number, string>();
+
+beforeAll(async () => {
+  client = await openClient();
+  for (const id of [lea, tom, nina, sam]) tokens.set(id, (await client.signIn(phones[id])).string);
+});
+
+afterAll(() => client.close());
+
+const as = (user: number, path: string, body?: unknown, method?: string) =>
+  client.call(path, body, { token: tokens.get(user), method });
+
+describe('paging by "off"', () => {
+  // path, body without "off", where the list is, reader, first page counter, items expected in all
+  const lists: [string, Record<string, unknown>, string | null, (j: unknown) => unknown, number, number][] = [
+    ['/category/api/search-category', { title: '' }, null, Category.fromJson, -1, 12],
+    ['/category/api/search-category-more-zero', { title: '' }, null, Category.fromJson, 0, 4],
+    ['/home/api/trending', { locale: 'en' }, 'trending', ChallengeModel.fromJson, 0, 8],
+    ['/challenge/api/by-category', { id: 4 }, null, ChallengeModel.fromJson, -1, 2],
+    ['/user/api/followers', { userID: 0 }, 'followers', ProfileModel.fromJson, 0, 4],
+    ['/user/api/activity', {}, null, ActivityModel.fromJson, -1, 3],
+  ];
+
+  it.each(lists)('%s pages until an empty page', async (path, body, key, reader, first, total) => {
+    const seen: unknown[] = [];
+    for (let off = first; ; off++) {
+      const answer = await as(lea, path, { ...body, off });
+      expect(answer.status).toBe(200);
+      const items = readList(key ? answer.body[key] : answer.body, reader);
+      if (items.length === 0) break;
+      expect(items.length).toBeLessThanOrEqual(10);
+      seen.push(...items);
+      expect(off - first).toBeLessThan(5);
+    }
+    expect(seen).toHaveLength(total);
+  });
+
+  it('pages the followed feed by its time cursor', async () => {
+    const feed = async (time: string) =>
+      readList(
+        (await as(lea, '/home/api/home-following', { locale: 'en', off: 0, time })).body.challenges,
+        ChallengeModel.fromJson,
+      );
+    const first = await feed(new Date().toISOString());
+    expect(first.map((c) => c.creator?.profile?.id)).not.toContain(lea);
+    expect(first.length).toBeGreaterThan(1);
+    const last = first[first.length - 1].challenge!.createdAt!;
+    const after = await feed(new Date(last.millisecondsSinceEpoch).toISOString());
+    expect(after).toEqual([]);
+  });
+});
+
+describe('a private account', () => {
+  const content: [string, Record<string, unknown>][] = [
+    ['/challenge/api/user', { id: nina, off: 0, date: new Date().toISOString() }],
+    ['/challenge/api/my_challenges', { id: nina, off: 0 }],
+    ['/user/api/followers', { userID: nina, off: 0 }],
+    ['/user/api/following', { userID: nina, off: 0 }],
+    ['/challenge/api', { id: 3, off: 0 }],
+    ['/challenge/api/get-likes', { id: 3, off: 0 }],
+  ];
+
+  it.each(content)('answers %s with 9890 to a user whose request waits, and to its follower', async (path, body) => {
+    expect((await as(tom, path, body)).body).toEqual({ code: 9890 });
+    expect((await as(lea, path, body)).status).toBe(200);
+    expect((await as(nina, path, body)).status).toBe(200);
+  });
+
+  it('still shows its profile, with the pending request', async () => {
+    const profile = ProfileModel.fromJson((await as(tom, '/user/api/profile/see', { id: nina })).body);
+    expect(profile).toMatchObject({ follow: true, iAmWaiting: true, friend: false });
+    expect(profile.profile?.public).toBe(0);
+  });
+
+  it('keeps its challenges out of the trending feed of non-followers', async () => {
+    const ids = (user: number) =>
+      as(user, '/home/api/trending', { locale: 'en', off: 0 }).then((a) =>
+        readList(a.body.trending, ChallengeModel.fromJson).map((c) => c.creator?.profile?.id),
+      );
+    expect(await ids(tom)).not.toContain(nina);
+    expect(await ids(lea)).toContain(nina);
+  });
+});
+
+describe('failures with the codes of the app', () => {
+  const failures: [string, number, string, Record<string, unknown>][] = [
+    ['an unknown user', 1104, '/user/api/profile/see', { id: 999 }],
+    ['an unknown challenge', 1115, '/challenge/api', { id: 999, off: 0 }],
+    ['an unknown category', 1115, '/challenge/api/by-category', { id: 999, off: -1 }],
+    ['an unfollow without a follow', 1110, '/user/unfollow', { userID: sam + 1 }],
+    ['an unblock without a block', 1111, '/user/unblock', { userID: tom }],
+    ['a taken username', 1001, '/user/update-username', { username: 'tomdurand' }],
+    ['a username with an underscore', 1108, '/user/update-username', { username: 'lea_m' }],
+    ['a three-letter username', 1109, '/user/update-username', { username: 'lea' }],
+    [
+      'an existing category title',
+      1114,
+      '/category/create-category',
+      { title: 'juggling', description: '', locale: 'en' },
+    ],
+    ['an empty category title', 1112, '/category/create-category', { title: ' ', description: '', locale: 'en' }],
+    ['a message to a non-friend', 1110, '/chat/api/add', { id: sam + 1, text: 'hi' }],
+    ['a text id', 1500, '/challenge/api', { id: '1', off: 0 }],
+    ['an unknown route', 1115, '/nowhere', {}],
+  ];
+
+  it.each(failures)('answers %s with %d', async (_name, code, path, body) => {
+    const answer = await as(lea, path, body);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).not.toBe(401);
+    expect(answer.body).toEqual({ code });
+  });
+});
+
+describe('records in the keys of the app', () => {
+  it.each([
+    ['/challenge/api/my_challenges', { id: 0, off: 0 }, (b: any) => readList(b.challenged, ChallengedModel.fromJson)],
+    ['/chat/api', { id: tom, off: 0 }, (b: any) => readList(b, ConversationModel.fromJson)],
+    [
+      '/chat/api/all',
+      { off: 0, keyword: '', id: 1 },
+      (b: any) => readList(b.conversations, ConversationModel.fromJson),
+    ],
+    ['/user/api/notification', undefined, (b: any) => [NotificationSettings.fromJson(b.settings)]],
+  ])('%s reads with the strict readers', async (path, body, read) => {
+    const answer = await as(lea, path, body, body === undefined ? 'GET' : 'POST');
+    expect(answer.status).toBe(200);
+    expect(read(answer.body).length).toBeGreaterThan(0);
+  });
+
+  it('lists the conversations newest first with the other user as creator, then friends without one', async () => {
+    const body = (await as(lea, '/chat/api/all', { off: 0, keyword: '', id: 1 })).body;
+    const conversations = readList(body.conversations, ConversationModel.fromJson);
+    expect(conversations.map((c) => [c.creator?.profile?.id, c.conversation?.seen])).toEqual([
+      [sam, 0],
+      [tom, 1],
+    ]);
+    expect(readList(body.users, ConversationModel.fromJson).map((c) => c.creator?.profile?.id)).toEqual([nina]);
+  });
+});
+
+describe('push messages', () => {
+  async function openStream(user: number) {
+    const res = await fetch(`${client.server.url}/dev/events?token=${tokens.get(user)}`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = res.body!.getReader();
+    let buffer = '';
+    const next = async (): Promise<any> => {
+      for (;;) {
+        const event = /^data: (.*)$/m.exec(buffer);
+        if (event) {
+          buffer = buffer.slice(buffer.indexOf('\n\n', event.index) + 2);
+          return JSON.parse(event[1]);
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffer += new TextDecoder().decode(value);
+      }
+    };
+    return { next, close: () => reader.cancel() };
+  }
+
+  it('sends what /dev/push is given to the pages of that user only', async () => {
+    const leaStream = await openStream(lea);
+    const tomStream = await openStream(tom);
+    const data = { msg: 'Hello', sum: 'from a test', click: 'message', id: String(tom) };
+    const sent = await client.call('/dev/push', { to: lea, data }, { base: '' });
+    expect(sent.body).toEqual({ delivered: 1 });
+    expect(await leaStream.next()).toEqual({ data });
+    await client.call('/dev/push', { data: { msg: 'All', sum: '', click: 'other', id: '0' } }, { base: '' });
+    expect((await tomStream.next()).data.msg).toBe('All');
+    await leaStream.close();
+    await tomStream.close();
+  });
+
+  it('tells a user of a new follower and of a message', async () => {
+    const stream = await openStream(sam);
+    await as(nina, '/user/follow', { userID: sam });
+    expect((await stream.next()).data).toEqual({
+      msg: 'ninapetit',
+      sum: 'started following you',
+      click: 'followed',
+      id: String(nina),
+    });
+    await as(lea, '/chat/api/add', { id: sam, text: 'See you' });
+    expect((await stream.next()).data).toMatchObject({ click: 'message', id: String(lea), sum: 'See you' });
+    await stream.close();
+  });
+
+  it('refuses a stream without a known token', async () => {
+    const res = await fetch(`${client.server.url}/dev/events?token=nope`);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: 'token-not-found' });
+  });
+});
