@@ -12,10 +12,19 @@ async function run() {
   const host = arg('host') ?? '127.0.0.1';
   const webRoot = arg('web') ?? path.join(__dirname, '..', 'dist');
   const ttl = arg('token-ttl');
+  if (ttl !== undefined && !(Number(ttl) > 0)) throw new Error('--token-ttl takes a number of seconds');
   const server = await startDevServer({ port, host, webRoot, ...(ttl ? { tokenTtlMs: Number(ttl) * 1000 } : {}) });
   console.log(`Zorvi development server: ${server.url}`);
   console.log('Open it in a browser, sign up with any phone number (e.g. +33 6 12 34 56 78);');
   console.log('the SMS code is printed here when you ask for it.');
+  const demo = [...server.store.users.values()].map((u) => `${u.username} ${u.phone}${u.public ? '' : ' (private)'}`);
+  console.log(`Demo users, by phone number: ${demo.join(', ')}.`);
+  // Closing removes the uploads from the temporary area.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      server.close().finally(() => process.exit(0));
+    });
+  }
 }
 
 run().catch((error) => {
