@@ -8,5 +8,6 @@ import { scaffoldKey } from '@/services/navigation';
 export function returnToLanding(): void {
   const navigator = scaffoldKey.current;
   if (!navigator) return;
-  navigator.pushReplacement(() => pageRegistry.home());
+  // The replacement completes only when the landing page leaves; nobody waits for that.
+  void navigator.pushReplacement(() => pageRegistry.home());
 }
