@@ -1,5 +1,3 @@
-import { deviceSecureStore } from './secure_store_impl';
-
 /** Encrypted key-value storage for secrets (tokens, own user id). */
 export interface SecureStorePort {
   get(key: string): Promise<string | null>;
@@ -11,9 +9,12 @@ export interface SecureStorePort {
 /** Every key the app keeps in the secure store; the device store cannot list its own keys. */
 export const secureStoreKeys = ['token', 'refresh_token', 'userID'] as const;
 
-let current: SecureStorePort = deviceSecureStore;
+let current: SecureStorePort | null = null;
 
 export function secureStore(): SecureStorePort {
+  // Loaded on first use so that code run under plain Node never loads the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  current ??= (require('./secure_store_impl') as typeof import('./secure_store_impl')).deviceSecureStore;
   return current;
 }
 
