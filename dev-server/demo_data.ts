@@ -2,7 +2,7 @@ import type { DevStore } from './store';
 
 const hour = 60 * 60 * 1000;
 
-/** The demo users; sign in as one of them with its phone number (the code is printed as for a sign-up). */
+/** The demo users, French numbers; sign in as one with its number (the code is printed as for a sign-up). */
 export const demoUsers = {
   lea: 1,
   tom: 2,
@@ -20,11 +20,11 @@ export function seedDemoData(store: DevStore): void {
   const { lea, tom, nina, sam, ines } = demoUsers;
 
   const people: [number, string, string, string, number][] = [
-    [lea, 'leamartin', 'Léa Martin', '+33600000001', 1],
-    [tom, 'tomdurand', 'Tom Durand', '+33600000002', 1],
-    [nina, 'ninapetit', 'Nina Petit', '+33600000003', 0],
-    [sam, 'samroy', 'Sam Roy', '+33600000004', 1],
-    [ines, 'inesbk', 'Inès Bk', '+33600000005', 1],
+    [lea, 'leamartin', 'Léa Martin', '600000001', 1],
+    [tom, 'tomdurand', 'Tom Durand', '600000002', 1],
+    [nina, 'ninapetit', 'Nina Petit', '600000003', 0],
+    [sam, 'samroy', 'Sam Roy', '600000004', 1],
+    [ines, 'inesbk', 'Inès Bk', '600000005', 1],
   ];
   for (const [id, username, name, phone, isPublic] of people) {
     store.addUser({
@@ -32,6 +32,7 @@ export function seedDemoData(store: DevStore): void {
       username,
       name,
       phone,
+      country: 'FR',
       public: isPublic,
       avatar: `avatars/u${id}.jpg`,
       creationDate: created + id,

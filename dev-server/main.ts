@@ -15,9 +15,11 @@ async function run() {
   if (ttl !== undefined && !(Number(ttl) > 0)) throw new Error('--token-ttl takes a number of seconds');
   const server = await startDevServer({ port, host, webRoot, ...(ttl ? { tokenTtlMs: Number(ttl) * 1000 } : {}) });
   console.log(`Zorvi development server: ${server.url}`);
-  console.log('Open it in a browser, sign up with any phone number (e.g. +33 6 12 34 56 78);');
+  console.log('Open it in a browser, sign up with any phone number (e.g. France, 6 12 34 56 78);');
   console.log('the SMS code is printed here when you ask for it.');
-  const demo = [...server.store.users.values()].map((u) => `${u.username} ${u.phone}${u.public ? '' : ' (private)'}`);
+  const demo = [...server.store.users.values()].map(
+    (u) => `${u.username} ${u.country} ${u.phone}${u.public ? '' : ' (private)'}`,
+  );
   console.log(`Demo users, by phone number: ${demo.join(', ')}.`);
   // Closing removes the uploads from the temporary area.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

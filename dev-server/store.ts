@@ -10,6 +10,7 @@ export type User = {
   public: number;
   /** Seconds since the epoch, with a fraction. */
   creationDate: number;
+  /** The national number, without the dial code of `country`. */
   phone: string;
   country: string;
   birth: string;
@@ -55,6 +56,12 @@ export type Report = { by: number; id: number; kind: string };
 
 const pair = (a: number, b: number) => `${a}>${b}`;
 
+/**
+ * The app sends the national number without its dial code, beside the country; a trunk 0 typed
+ * in front names the same line.
+ */
+export const phoneKey = (phone: string, country: string) => `${country.toUpperCase()} ${phone.replace(/^0+/, '')}`;
+
 /** In-memory data of the development server; a new one per server start. */
 export class DevStore {
   readonly users = new Map<number, User>();
@@ -67,7 +74,7 @@ export class DevStore {
   readonly devices = new Map<number, { token: string; device: string }>();
   readonly reports: Report[] = [];
   readonly sessions = new Sessions();
-  /** Codes sent by "SMS", by phone number. */
+  /** Codes sent by "SMS", by `phoneKey`. */
   readonly pendingCodes = new Map<string, string>();
   settings = { quality: 32, hlstime: 2 };
 
@@ -109,8 +116,9 @@ export class DevStore {
     return user;
   }
 
-  userByPhone(phone: string): User | undefined {
-    for (const user of this.users.values()) if (user.phone === phone) return user;
+  userByPhone(phone: string, country: string): User | undefined {
+    const key = phoneKey(phone, country);
+    for (const user of this.users.values()) if (phoneKey(user.phone, user.country) === key) return user;
     return undefined;
   }
 
@@ -251,9 +259,17 @@ export class DevStore {
     return owner.public === 1 || owner.id === viewer || this.isFollowing(viewer, owner.id);
   }
 
-  newCode(phone: string): string {
+  newCode(phone: string, country: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pendingCodes.set(phone, code);
+    this.pendingCodes.set(phoneKey(phone, country), code);
     return code;
+  }
+
+  /** Takes the code sent to a number; a code serves once. */
+  takeCode(phone: string, country: string, code: string): boolean {
+    const key = phoneKey(phone, country);
+    if (this.pendingCodes.get(key) !== code) return false;
+    this.pendingCodes.delete(key);
+    return true;
   }
 }

@@ -4,7 +4,7 @@ import type { Api } from '../context';
 import { ApiError, bodyOf, codes, optText, text } from '../http';
 import { prof } from '../views';
 
-const phonePattern = /^\+?\d{6,15}$/;
+const phonePattern = /^\+?\d{4,15}$/;
 
 /** The calls made without authorization: sign-up, code check, token refresh and deletion, settings. */
 export function authRoutes(app: FastifyInstance, api: Api) {
@@ -13,9 +13,10 @@ export function authRoutes(app: FastifyInstance, api: Api) {
   app.get('/settings', async () => store.settings);
 
   app.post('/join', async (req) => {
-    const number = text(bodyOf(req), 'number');
+    const body = bodyOf(req);
+    const number = text(body, 'number');
     if (!phonePattern.test(number)) throw new ApiError(400, codes.phoneInvalid);
-    const code = store.newCode(number);
+    const code = store.newCode(number, optText(body, 'country') ?? '');
     options.log(`[dev-server] SMS code for ${number}: ${code}`);
     return { sent: true };
   });
@@ -25,11 +26,11 @@ export function authRoutes(app: FastifyInstance, api: Api) {
     const number = text(body, 'number');
     const code = text(body, 'code');
     if (!phonePattern.test(number)) throw new ApiError(400, codes.phoneInvalid);
-    if (store.pendingCodes.get(number) !== code) throw new ApiError(400, codes.codeInvalid);
-    store.pendingCodes.delete(number);
+    const country = optText(body, 'country') ?? '';
+    if (!store.takeCode(number, country, code)) throw new ApiError(400, codes.codeInvalid);
     const user =
-      store.userByPhone(number) ??
-      store.addUser({ phone: number, country: optText(body, 'country') ?? '', birth: optText(body, 'birth') ?? '' });
+      store.userByPhone(number, country) ??
+      store.addUser({ phone: number, country, birth: optText(body, 'birth') ?? '' });
     const view = { store, me: user.id, origin: `${req.protocol}://${req.host}` };
     return { prof: prof(view, user), ...store.sessions.issue(user.id) };
   });

@@ -12,7 +12,7 @@ export type Client = {
     body?: unknown,
     init?: { token?: string | null; method?: string; base?: string },
   ) => Promise<Answer>;
-  /** Sign-up or sign-in by phone number with the code read from the server's log. */
+  /** Sign-up or sign-in by a French national number with the code read from the server's log. */
   signIn: (number: string) => Promise<{ string: string; refresh_token: string; profile: number; prof: any }>;
   close: () => Promise<void>;
 };

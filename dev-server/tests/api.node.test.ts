@@ -12,10 +12,10 @@ import { openClient, type Client } from '../testing/api_client';
 
 const { lea, tom, nina, sam } = demoUsers;
 const phones: Record<number, string> = {
-  [lea]: '+33600000001',
-  [tom]: '+33600000002',
-  [nina]: '+33600000003',
-  [sam]: '+33600000004',
+  [lea]: '600000001',
+  [tom]: '600000002',
+  [nina]: '600000003',
+  [sam]: '600000004',
 };
 
 let client: Client;

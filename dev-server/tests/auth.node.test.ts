@@ -38,7 +38,7 @@ const fakeClock = () =>
 describe('sign-up road', () => {
   it('joins, prints the code, checks it and calls with the tokens', async () => {
     const joined = await client.call('/join', {
-      number: '+33612345678',
+      number: '612345678',
       channel: 'sms',
       country: 'FR',
       os: 'ios',
@@ -46,11 +46,11 @@ describe('sign-up road', () => {
     });
     expect(joined.status).toBe(200);
     const line = client.log.find((l) => smsLine.test(l));
-    expect(line).toMatch(/SMS code for \+33612345678: \d{6}$/);
+    expect(line).toMatch(/SMS code for 612345678: \d{6}$/);
     const code = smsLine.exec(line!)![2];
 
     const checked = await client.call('/check', {
-      number: '+33612345678',
+      number: '612345678',
       code,
       country: 'FR',
       birth: '2001-04-05T00:00:00.000',
@@ -71,7 +71,7 @@ describe('sign-up road', () => {
   });
 
   it('signs a demo user in by its phone number', async () => {
-    const tokens = await client.signIn('+33600000001');
+    const tokens = await client.signIn('600000001');
     expect(tokens.profile).toBe(demoUsers.lea);
   });
 
@@ -80,7 +80,7 @@ describe('sign-up road', () => {
     [
       'a code never sent',
       '/check',
-      { number: '+33699999999', code: '123456', country: 'FR', birth: '2001-04-05' },
+      { number: '699999999', code: '123456', country: 'FR', birth: '2001-04-05' },
       998008,
     ],
   ])('answers %s with its error code', async (_name, path, body, code) => {
@@ -90,11 +90,11 @@ describe('sign-up road', () => {
   });
 
   it('refuses a wrong code and then still takes the right one', async () => {
-    await client.call('/join', { number: '+33611111111', channel: 'sms', country: 'FR', os: 'ios', hash: '' });
+    await client.call('/join', { number: '611111111', channel: 'sms', country: 'FR', os: 'ios', hash: '' });
     const code = smsLine.exec(client.log[client.log.length - 1])![2];
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     const check = (c: string) =>
-      client.call('/check', { number: '+33611111111', code: c, country: 'FR', birth: '2001-04-05' });
+      client.call('/check', { number: '611111111', code: c, country: 'FR', birth: '2001-04-05' });
     expect((await check(wrong)).body).toEqual({ code: 998008 });
     expect((await check(code)).status).toBe(200);
   });
@@ -116,7 +116,7 @@ describe('tokens', () => {
 
   it('expires a token after its lifetime, and a refresh gives tokens that work', async () => {
     fakeClock();
-    const tokens = await client.signIn('+33600000002');
+    const tokens = await client.signIn('0600000002');
     const trending = (token: string) => client.call('/home/api/trending', { locale: 'en', off: 0 }, { token });
     expect((await trending(tokens.string)).status).toBe(200);
 
@@ -132,7 +132,7 @@ describe('tokens', () => {
   });
 
   it('lets two calls that expired together both refresh with the same refresh token', async () => {
-    const tokens = await client.signIn('+33600000002');
+    const tokens = await client.signIn('0600000002');
     const refresh = () => client.call('/user/refresh-token', { refresh_token: tokens.refresh_token });
     const [a, b] = await Promise.all([refresh(), refresh()]);
     expect([a.status, b.status]).toEqual([200, 200]);
@@ -147,7 +147,7 @@ describe('tokens', () => {
   });
 
   it('forgets the sign-in at the token deletion, refresh token included', async () => {
-    const tokens = await client.signIn('+33600000002');
+    const tokens = await client.signIn('0600000002');
     const deleted = await client.call('/user/delete-token', { token: tokens.string, notification: 'null' });
     expect(deleted.status).toBe(200);
     expect(

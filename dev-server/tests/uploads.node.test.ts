@@ -55,7 +55,7 @@ const videoForm = (
 describe('uploads', () => {
   beforeEach(async () => {
     client = await openClient();
-    token = (await client.signIn('+33600000002')).string;
+    token = (await client.signIn('600000002')).string;
   });
 
   afterEach(() => client.close());
