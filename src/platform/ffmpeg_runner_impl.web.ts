@@ -1,8 +1,7 @@
-import { FFmpeg } from '@ffmpeg/ffmpeg';
-
 import { documents } from './documents';
 import { runOverFileLayer } from './ffmpeg_file_bridge';
 import type { FfmpegRunner } from './ffmpeg_runner';
+import { FfmpegWorkerClient } from './ffmpeg_worker_client';
 
 /**
  * Where the web export serves ffmpeg.wasm's worker and core, from the app's own origin
@@ -10,21 +9,12 @@ import type { FfmpegRunner } from './ffmpeg_runner';
  */
 export const ffmpegAssetsPath = '/ffmpeg/';
 
-let loading: Promise<FFmpeg> | null = null;
+let loading: Promise<FfmpegWorkerClient> | null = null;
 
 // One FFmpeg core for the whole page: it holds 30 MB of WebAssembly and runs one command at a time.
-function loadedFfmpeg(): Promise<FFmpeg> {
+function loadedFfmpeg(): Promise<FfmpegWorkerClient> {
   if (!loading) {
-    loading = (async () => {
-      const base = new URL(ffmpegAssetsPath, window.location.href).href;
-      const ffmpeg = new FFmpeg();
-      await ffmpeg.load({
-        classWorkerURL: `${base}worker.js`,
-        coreURL: `${base}ffmpeg-core.js`,
-        wasmURL: `${base}ffmpeg-core.wasm`,
-      });
-      return ffmpeg;
-    })();
+    loading = FfmpegWorkerClient.load(new URL(ffmpegAssetsPath, window.location.href).href);
     loading.catch(() => (loading = null));
   }
   return loading;
