@@ -1,0 +1,175 @@
+import React, { type MutableRefObject, type ReactElement, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, type GestureType, ScrollView } from 'react-native-gesture-handler';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { myTheme } from '@/theme';
+
+import { FeedRefreshDriver } from './feed_refresh_driver';
+import { ARMED_POSITION, FeedRefreshMode, type FeedRefreshState, feedRefreshIdle } from './feed_refresh_machine';
+
+export { FeedRefreshMode } from './feed_refresh_machine';
+
+/** Spread these on the feed's own list (a vertical FlatList), and on no nested scrollable. */
+export type FeedScrollBindings = {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  bounces: false;
+  overScrollMode: 'never';
+  renderScrollComponent: (props: ScrollViewProps) => ReactElement;
+};
+
+export type FeedRefreshIndicatorProps = {
+  /** The feed, given the bindings that connect its list to the indicator. */
+  children: (bindings: FeedScrollBindings) => ReactElement;
+  /** The feed's reload; the indicator spins until it completes. */
+  onRefresh: () => Promise<unknown>;
+  /** False while a pull is measured, true when a pull is cancelled. */
+  onHeaderVisible: (visible: boolean) => void;
+  /** Distance of the resting indicator from the edge. */
+  displacement?: number;
+  strokeWidth?: number;
+};
+
+const INDICATOR = 40;
+const RING = 32;
+
+/** One quarter of the ring, turned so that it ends where the arc ends. */
+function Quarter({
+  position,
+  index,
+  strokeWidth,
+}: {
+  position: SharedValue<number>;
+  index: number;
+  strokeWidth: number;
+}) {
+  const style = useAnimatedStyle(() => {
+    const arc = position.get() * 0.75 * 360;
+    const end = Math.min(arc, 90 * (index + 1));
+    return { opacity: arc > 90 * index ? 1 : 0, transform: [{ rotate: `${end - 45}deg` }] };
+  });
+  return (
+    <Animated.View
+      style={[styles.quarter, { borderWidth: strokeWidth, borderTopColor: myTheme.colors.accent }, style]}
+    />
+  );
+}
+
+/**
+ * The feeds' pull-to-refresh: a circular indicator that follows a pull at the top of the feed,
+ * arms at two thirds of its travel, spins while the feed reloads and tells the page when its
+ * header may hide.
+ */
+export function FeedRefreshIndicator({
+  children,
+  onRefresh,
+  onHeaderVisible,
+  displacement = 40,
+  strokeWidth = 2,
+}: FeedRefreshIndicatorProps) {
+  const position = useSharedValue(0);
+  const scale = useSharedValue(0);
+  const [shown, setShown] = useState<FeedRefreshState>(feedRefreshIdle);
+  const hooks = { onRefresh, onHeaderVisible, onState: setShown };
+  const [driver] = useState(() => new FeedRefreshDriver(hooks));
+  useEffect(() => driver.bind(hooks, position, scale));
+  useEffect(() => () => driver.dispose(), [driver]);
+
+  const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withRef(panRef)
+        .withTestId('feed-refresh-pull')
+        .runOnJS(true)
+        .activeOffsetY([-6, 6])
+        .failOffsetX([-24, 24])
+        .onStart((e) => driver.fingerDown(e.translationY))
+        .onUpdate((e) => driver.fingerMoved(e.translationY))
+        .onFinalize(() => driver.fingerUp()),
+    [driver, panRef],
+  );
+
+  const bindings = useMemo<FeedScrollBindings>(
+    () => ({
+      onScroll: (e) => driver.scrolled(e.nativeEvent.contentOffset.y),
+      scrollEventThrottle: 16,
+      bounces: false,
+      overScrollMode: 'never',
+      renderScrollComponent: (props) => <ScrollView {...props} simultaneousHandlers={panRef} />,
+    }),
+    [driver, panRef],
+  );
+
+  const height = displacement + INDICATOR;
+  const sizeStyle = useAnimatedStyle(() => ({ height: Math.max(0, height * position.get() * 1.5) }));
+  const scaleStyle = useAnimatedStyle(() => ({
+    opacity: Math.min(1, position.get() / ARMED_POSITION),
+    transform: [{ scale: 1 - scale.get() }],
+  }));
+
+  const atTop = shown.isIndicatorAtTop === true;
+  const spinning = shown.mode === FeedRefreshMode.refresh || shown.mode === FeedRefreshMode.done;
+
+  return (
+    <View style={styles.fill} testID="feed-refresh" onLayout={(e) => driver.laidOut(e.nativeEvent.layout.height)}>
+      <GestureDetector gesture={pan}>
+        <View style={styles.fill} collapsable={false}>
+          {children(bindings)}
+        </View>
+      </GestureDetector>
+      {shown.mode !== null && (
+        <View pointerEvents="none" style={[styles.edge, atTop ? styles.top : styles.bottom]}>
+          <Animated.View style={[styles.clip, { justifyContent: atTop ? 'flex-end' : 'flex-start' }, sizeStyle]}>
+            <View style={[styles.centre, atTop ? { paddingTop: displacement } : { paddingBottom: displacement }]}>
+              <Animated.View
+                style={[styles.indicator, scaleStyle]}
+                accessibilityRole="progressbar"
+                accessibilityLabel="Refresh"
+                testID="feed-refresh-indicator"
+              >
+                {spinning ? (
+                  <ActivityIndicator color={myTheme.colors.accent} testID="feed-refresh-spinning" />
+                ) : (
+                  [0, 1, 2].map((i) => <Quarter key={i} index={i} position={position} strokeWidth={strokeWidth} />)
+                )}
+              </Animated.View>
+            </View>
+          </Animated.View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, right: 0 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  clip: { overflow: 'hidden' },
+  centre: { alignItems: 'center' },
+  indicator: {
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    backgroundColor: '#303030',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quarter: {
+    position: 'absolute',
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderColor: 'transparent',
+  },
+});
