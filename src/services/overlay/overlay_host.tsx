@@ -34,6 +34,7 @@ function EntryView({ entry, closing }: { entry: ToastEntry; closing: boolean }) 
 
   return (
     <View
+      testID="overlay-entry"
       pointerEvents={entry.blocksTouches ? 'auto' : 'box-none'}
       onStartShouldSetResponder={entry.blocksTouches ? () => true : undefined}
       style={[StyleSheet.absoluteFill, alignments[entry.alignment]]}
@@ -50,7 +51,7 @@ function EntryView({ entry, closing }: { entry: ToastEntry; closing: boolean }) 
 export function OverlayHost({ overlay = toastOverlay }: { overlay?: ToastOverlay }) {
   useNotifier(overlay);
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-entry-root">
       {overlay.entries.map((entry) => (
         <EntryView key={entry.id} entry={entry} closing={entry.closing} />
       ))}

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { setDeviceLocale } from '@/platform/device_locale';
+import { setHaptics } from '@/platform/haptics';
+import { setShare } from '@/platform/share';
+import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingShare } from '@/platform/testing/recording_share';
+import { AppRoot } from '@/services/app_root';
+import { type PageNavigator, rootNavigator } from '@/services/navigation';
+import { toastOverlay } from '@/services/overlay/toast_overlay';
+import { confirmationDialog, didShare, errorDialog, showAlert, vibrate } from '@/services/screen_services';
+import { allTranslations } from '@/services/translations';
+
+let hapticsRecorder: RecordingHaptics;
+let shareRecorder: RecordingShare;
+
+/** Lets the capability check and its pulse, and page releases, run. */
+const settle = () => act(async () => {});
+
+beforeAll(async () => {
+  setDeviceLocale(new FixedDeviceLocale('en'));
+  await allTranslations.init();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  hapticsRecorder = new RecordingHaptics();
+  shareRecorder = new RecordingShare();
+  setHaptics(hapticsRecorder);
+  setShare(shareRecorder);
+});
+
+afterEach(() => {
+  act(() => toastOverlay.clear());
+  jest.useRealTimers();
+});
+
+async function mount(): Promise<PageNavigator> {
+  render(<AppRoot firstPage={() => <Text>page</Text>} />);
+  await settle();
+  return rootNavigator();
+}
+
+describe('showAlert', () => {
+  it('shows a bottom card for 2500 ms, then plays its 256 ms exit', async () => {
+    const root = await mount();
+    act(() => showAlert(root, 'Saved'));
+    expect(screen.getByTestId('alert-card')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2499));
+    expect(toastOverlay.entries[0].closing).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(256));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('keeps a card for newDuration, and without animation it vanishes at once', async () => {
+    const root = await mount();
+    act(() => showAlert(root, 'Quick', { newDuration: 1000, isAnimated: false }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Quick')).toBeNull();
+  });
+
+  it('a second card replaces the first', async () => {
+    const root = await mount();
+    act(() => {
+      showAlert(root, 'first card');
+      showAlert(root, 'second card');
+    });
+    expect(screen.queryByText('first card')).toBeNull();
+    expect(screen.getByText('second card')).toBeTruthy();
+  });
+
+  it.each([[''], [null], [undefined]])(
+    'with title %p shows the icon toast for 2 s instead of a card',
+    async (title) => {
+      const root = await mount();
+      act(() => showAlert(root, title, { newDuration: 9000, color: '#FF0000' }));
+      expect(screen.queryByTestId('alert-card')).toBeNull();
+      expect(screen.getByTestId('icon-toast')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.getByTestId('icon-toast')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('icon-toast')).toBeNull();
+    },
+  );
+
+  it.each([
+    [{ alert: false }, ['light']],
+    [{ alert: false, isVibrate: false }, []],
+    [{ isVibrate: false }, []],
+    [{}, ['light']],
+  ])('%j gives the pulses %j', async (options, pulses) => {
+    const root = await mount();
+    act(() => showAlert(root, 'Hello', options));
+    await settle();
+    expect(hapticsRecorder.played).toEqual(pulses);
+    expect(screen.queryByText('Hello') !== null).toBe(options.alert !== false);
+  });
+});
+
+describe('vibrate', () => {
+  it('plays nothing on a device that cannot vibrate', async () => {
+    hapticsRecorder.vibrates = false;
+    vibrate();
+    await settle();
+    expect(hapticsRecorder.played).toEqual([]);
+  });
+});
+
+describe('errorDialog', () => {
+  it('shows the problem title and the message; "Ok" closes it, then runs onClose', async () => {
+    const root = await mount();
+    const closedWith: number[] = [];
+    act(() => errorDialog(root, 'It failed', { onClose: () => closedWith.push(root.routeKeys.length) }));
+    await settle();
+    expect(screen.getByText('🤔 A problem occurred')).toBeTruthy();
+    expect(screen.getByText('It failed')).toBeTruthy();
+    expect(hapticsRecorder.played).toEqual(['error']);
+    fireEvent.press(screen.getByText('Ok'));
+    await settle();
+    expect(closedWith).toEqual([1]);
+    expect(screen.queryByTestId('error-dialog', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('labels its button with textButton, and a tap outside closes it without onClose', async () => {
+    const root = await mount();
+    const onClose = jest.fn();
+    act(() => errorDialog(root, 'Nope', { textButton: 'Retry', onClose }));
+    expect(screen.getByText('Retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(root.canPop()).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirmationDialog', () => {
+  it('"cancel" closes it without confirming', async () => {
+    const root = await mount();
+    const onConfirm = jest.fn();
+    act(() => confirmationDialog(root, '', onConfirm, 'Sign out?'));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(root.canPop()).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('"yes" closes it, then confirms with the dialog\'s navigator', async () => {
+    const root = await mount();
+    const seen: { navigator: PageNavigator; routes: number }[] = [];
+    act(() =>
+      confirmationDialog(
+        root,
+        '',
+        (navigator) => seen.push({ navigator, routes: navigator.canPop() ? 2 : 1 }),
+        'Sure?',
+      ),
+    );
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    expect(seen).toEqual([{ navigator: root, routes: 1 }]);
+  });
+});
+
+describe('didShare', () => {
+  it.each([
+    ['https://zorvi.example/p/12', 'https://zorvi.example/p/12'],
+    [undefined, `${config.shareUrl}/share`],
+    [null, `${config.shareUrl}/share`],
+    ['', `${config.shareUrl}/share`],
+  ])('shares link %p as %p', async (link, shared) => {
+    await didShare(link);
+    expect(shareRecorder.shared).toEqual([{ message: `Join me on Zorvi! ${shared}`, subject: 'Join me on Zorvi!' }]);
+  });
+
+  it("fails with the share sheet's error", async () => {
+    shareRecorder.failNext = new Error('no sheet');
+    await expect(didShare('x')).rejects.toThrow('no sheet');
+  });
+});

@@ -1,0 +1,176 @@
+import React, { type ReactElement, useMemo } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+
+import { ToastAlert } from '../../packages/icon_toast';
+
+import { withOpacity } from '@/components/hex_color';
+import { iconData, type IconData, renderIcon } from '@/components/icon';
+import { exoFont } from '@/fonts';
+import { haptics } from '@/platform/haptics';
+import type { PageNavigator } from '@/services/navigation';
+import { type CloseFunction, showToast } from '@/services/overlay/toast_overlay';
+import { myTheme } from '@/theme';
+
+export type EdgeInsets = { left: number; top: number; right: number; bottom: number };
+
+export type ShowAlertOptions = {
+  /** False: nothing is shown (the pulse still follows unless `isVibrate` is false). */
+  alert?: boolean;
+  /** The icon's colour. */
+  color?: string;
+  edgeInsets?: EdgeInsets | null;
+  icon?: IconData;
+  /** False: the card vanishes without its exit animation. */
+  isAnimated?: boolean;
+  isVibrate?: boolean;
+  /** How long the card stays, in milliseconds. */
+  newDuration?: number;
+  /** Accepted and ignored. */
+  alignment?: unknown;
+  /** Accepted and ignored. */
+  duration?: unknown;
+};
+
+const cardColor = '#1B1C1E';
+const entryDuration = 256;
+const defaultIcon = iconData('AntIcons', 0xea8d);
+const defaultInsets: EdgeInsets = { left: 8, top: 0, right: 8, bottom: 55 };
+const decelerate = Easing.out(Easing.quad);
+
+/** A light haptic pulse when the device can vibrate; returns before the answer arrives. */
+export function vibrate(): void {
+  const port = haptics();
+  void port
+    .canVibrate()
+    .then((can) => (can ? port.feedback('light') : undefined))
+    .catch(() => {});
+}
+
+/**
+ * The toast card's entry: it slides down 40 pixels into place and fades in, on a decelerating
+ * curve over the overlay's controller (and back the same way on exit).
+ */
+export function ToastEntryAnimation({
+  child,
+  animation,
+}: {
+  child: ReactElement;
+  /** Accepted; it has no effect. */
+  isShown?: boolean;
+  animation: Animated.Value;
+}) {
+  const offset = animation.interpolate({ inputRange: [0, 1], outputRange: [-40, 0], easing: decelerate });
+  const opacity = animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: decelerate });
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.entry, { opacity, transform: [{ translateY: offset }] }]}>
+      {child}
+    </Animated.View>
+  );
+}
+
+export function notificationAnimation(
+  controller: Animated.Value,
+  _close: CloseFunction,
+  card: ReactElement,
+): ReactElement {
+  return <ToastEntryAnimation child={card} isShown animation={controller} />;
+}
+
+function AlertCard({
+  title,
+  icon,
+  color,
+  insets,
+  close,
+}: {
+  title: string;
+  icon: IconData;
+  color: string;
+  insets: EdgeInsets;
+  close: CloseFunction;
+}) {
+  // A touch that starts a vertical drag on the card closes it at once.
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => close(false),
+      }),
+    [close],
+  );
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.cardPadding,
+        { paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View {...responder.panHandlers} style={styles.card} testID="alert-card">
+        <View style={styles.leading}>{renderIcon(icon, { color, size: 24 })}</View>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A result for the user: a light pulse, then a card at the bottom of the screen over every
+ * route for `newDuration`, replacing a card still showing. Without a title the icon alone pops
+ * up for 2 s in the overlay of the navigator `context`.
+ */
+export function showAlert(context: PageNavigator, title?: string | null, options: ShowAlertOptions = {}): void {
+  const {
+    alert = true,
+    color = '#FFFFFF',
+    edgeInsets,
+    icon = defaultIcon,
+    isAnimated = true,
+    isVibrate = true,
+    newDuration = 2500,
+  } = options;
+  if (isVibrate) vibrate();
+  if (!alert) return;
+  if (!title) {
+    void new ToastAlert().show({
+      context,
+      icon: (look) => renderIcon(icon, look),
+      title,
+      backgroundColor: withOpacity(0xff1b1c1e, 0.95),
+      accentColor: myTheme.colors.accent,
+      titleStyle: { ...myTheme.text.subtitle2, ...exoFont(700) },
+      duration: 2000,
+    });
+    return;
+  }
+  showToast({
+    group: 'showAlert',
+    alignment: 'bottom',
+    duration: newDuration,
+    entryDuration,
+    exitDuration: isAnimated ? entryDuration : 0,
+    builder: ({ progress, close }) =>
+      notificationAnimation(
+        progress,
+        close,
+        <AlertCard title={title} icon={icon} color={color} insets={edgeInsets ?? defaultInsets} close={close} />,
+      ),
+  });
+}
+
+const styles = StyleSheet.create({
+  entry: { alignSelf: 'stretch' },
+  cardPadding: { alignSelf: 'stretch' },
+  card: {
+    backgroundColor: cardColor,
+    borderRadius: 30,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    elevation: 1,
+  },
+  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  title: { ...myTheme.text.subtitle1, fontSize: 13, flexShrink: 1 },
+});
