@@ -154,7 +154,22 @@ export class CropEditorStore extends ChangeNotifier {
 
 /** The handle through which the editor page reaches its crop view's state; made by the opener. */
 export class EditorKey {
-  current: CropEditorStore | null = null;
+  private state: CropEditorStore | null = null;
+
+  /** The state of the crop view that holds this key; null while none is mounted. */
+  get currentState(): CropEditorStore | null {
+    return this.state;
+  }
+
+  /** Called by the crop view that takes this key. */
+  attach(state: CropEditorStore): void {
+    this.state = state;
+  }
+
+  /** Called by that crop view when it goes away. */
+  detach(state: CropEditorStore): void {
+    if (this.state === state) this.state = null;
+  }
 }
 
 export function createEditorKey(): EditorKey {

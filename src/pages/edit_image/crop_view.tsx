@@ -57,9 +57,9 @@ function FrameOverlay({ state }: { state: CropState }) {
 export const CropView = memo(function CropView({ file, editorKey }: CropViewProps) {
   const [store] = useState(() => new CropEditorStore(file));
   useEffect(() => {
-    editorKey.current = store;
+    editorKey.attach(store);
     return () => {
-      if (editorKey.current === store) editorKey.current = null;
+      editorKey.detach(store);
       store.dispose();
     };
   }, [editorKey, store]);

@@ -29,7 +29,7 @@ function EditImageBody({ editorKey, file }: ZorviEditImageProps) {
   const insets = useSafeAreaInsets();
   const cancel = useCallback(() => navigator.pop(), [navigator]);
   const done = useCallback(() => store.done((edited) => navigator.pop(edited)), [navigator, store]);
-  const rotate = useCallback(() => editorKey.current?.rotateRight(), [editorKey]);
+  const rotate = useCallback(() => editorKey.currentState?.rotateRight(), [editorKey]);
 
   return (
     <View style={styles.page}>

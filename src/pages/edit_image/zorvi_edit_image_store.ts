@@ -19,7 +19,7 @@ export class ZorviEditImageStore extends ChangeNotifier {
   async done(close: (file: string) => void): Promise<void> {
     const hideLoading = showLoading();
     try {
-      const crop = this.editorKey.current;
+      const crop = this.editorKey.currentState;
       const rect = crop?.getCropRect();
       if (!crop || !rect) return;
       const options: ImageEditOptions = {
