@@ -57,7 +57,11 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
     return reply.code(status).send({ code });
   });
 
-  // A POST without a body may still be labelled as JSON.
+  // A POST without a body may still be labelled, as JSON or as a form.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') done(null, undefined);
+    else done(new ApiError(415, codes.badRequest), undefined);
+  });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     try {
