@@ -148,6 +148,13 @@ export class DevStore {
     return challenge;
   }
 
+  /** Deletes a challenge with the likes of it in the activity lists, which could no longer open it. */
+  removeChallenge(id: number): void {
+    this.challenges.delete(id);
+    const kept = this.activities.filter((a) => !(a.kind === 'like' && a.IdKind === id));
+    this.activities.splice(0, this.activities.length, ...kept);
+  }
+
   /** Challenges filed under a category. */
   completed(categoryId: number): number {
     let count = 0;

@@ -84,12 +84,7 @@ export function challengeRoutes(app: FastifyInstance, api: Api) {
     const challenge = store.challenges.get(id);
     if (!challenge) throw notFound();
     if (challenge.creator !== req.userId) throw new ApiError(403, codes.userInvalid);
-    store.challenges.delete(id);
-    store.activities.splice(
-      0,
-      store.activities.length,
-      ...store.activities.filter((a) => !(a.kind === 'like' && a.IdKind === id)),
-    );
+    store.removeChallenge(id);
     return {};
   });
 
