@@ -12,7 +12,14 @@ import { RecordingShare } from '@/platform/testing/recording_share';
 import { AppRoot } from '@/services/app_root';
 import { type PageNavigator, rootNavigator } from '@/services/navigation';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
-import { confirmationDialog, didShare, errorDialog, showAlert, vibrate } from '@/services/screen_services';
+import {
+  confirmationDialog,
+  didShare,
+  errorDialog,
+  showAlert,
+  type ShowAlertOptions,
+  vibrate,
+} from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 
 let hapticsRecorder: RecordingHaptics;
@@ -89,7 +96,7 @@ describe('showAlert', () => {
     },
   );
 
-  it.each([
+  it.each<[ShowAlertOptions, string[]]>([
     [{ alert: false }, ['light']],
     [{ alert: false, isVibrate: false }, []],
     [{ isVibrate: false }, []],

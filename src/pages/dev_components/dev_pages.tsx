@@ -1,0 +1,25 @@
+import * as Linking from 'expo-linking';
+import React from 'react';
+
+import type { PageBuilder } from '@/services/navigation';
+
+/**
+ * Pages for looking at shared components by hand and in the browser tests. They exist only in
+ * development builds: a development bundle, or an export built with EXPO_PUBLIC_DEV_PAGES=1 (the
+ * test build). In any other export the flag is inlined as absent and nothing here is reachable.
+ */
+export const devPagesEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+/** The first page asked for by the launch link (`?dev=components`), when development pages are on. */
+export function devFirstPage(): PageBuilder | null {
+  if (!devPagesEnabled) return null;
+  const url = Linking.getLinkingURL();
+  const asked = url ? Linking.parse(url).queryParams?.dev : undefined;
+  if (asked !== 'components') return null;
+  // Loaded only when asked for, so that no other start pays for it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ComponentsPage } = require('./components_page') as typeof import('./components_page');
+  return function DevComponents() {
+    return <ComponentsPage />;
+  };
+}
