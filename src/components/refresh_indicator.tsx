@@ -23,7 +23,7 @@ export type FeedScrollBindings = {
   scrollEventThrottle: number;
   bounces: false;
   overScrollMode: 'never';
-  renderScrollComponent: (props: ScrollViewProps) => ReactElement;
+  renderScrollComponent: (props: ScrollViewProps) => ReactElement<ScrollViewProps>;
 };
 
 export type FeedRefreshIndicatorProps = {

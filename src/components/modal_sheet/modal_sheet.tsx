@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PageNavigator } from '@/services/navigation';
+
+import { SheetController } from './sheet_controller';
+import { dragFactors } from './sheet_release';
+
+export type SheetKind = keyof typeof dragFactors;
+
+// Read once and kept up to date, so a sheet knows from its first frame whether to skip the slide.
+let screenReaderOn = false;
+void AccessibilityInfo.isScreenReaderEnabled?.()
+  .then((on) => {
+    screenReaderOn = on;
+  })
+  .catch(() => {});
+AccessibilityInfo.addEventListener?.('screenReaderChanged', (on: boolean) => {
+  screenReaderOn = on;
+});
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+// Without a theme colour of its own, the full-height sheet takes the dark canvas grey 850.
+const fullHeightSurface = '#303030';
+const sheetLabel = Platform.select({ ios: '', default: 'Dialog' });
+
+function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement }) {
+  const navigation = useNavigation();
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const t = useSharedValue(0);
+  const [measured, setMeasured] = useState(0);
+
+  const route = {
+    isTop: () => navigation.isFocused(),
+    pop: () => navigation.goBack(),
+  };
+  const [sheet] = useState(() => new SheetController(dragFactors[kind], route));
+  useEffect(() => sheet.bind(t, route));
+
+  useEffect(() => {
+    sheet.open(screenReaderOn);
+    const unsubscribe = navigation.addListener('beforeRemove', (e) => {
+      if (sheet.isClosing) return;
+      e.preventDefault();
+      sheet.removing(() => navigation.dispatch(e.data.action));
+    });
+    return () => {
+      unsubscribe();
+      sheet.dispose();
+    };
+  }, [sheet, navigation]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(`sheet-drag-${kind}`)
+        .runOnJS(true)
+        .activeOffsetY([-8, 8])
+        .onChange((e) => sheet.dragged(e.changeY))
+        .onEnd((e) => sheet.released(e.velocityY)),
+    [sheet, kind],
+  );
+
+  const sheetHeight = measured || screenHeight;
+  const bodyStyle = useAnimatedStyle(() => ({ transform: [{ translateY: sheetHeight * (1 - t.get()) }] }));
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: t.get() }));
+
+  const body =
+    kind === 'rounded' ? (
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{content}</SafeAreaInsetsContext.Provider>
+    ) : (
+      content
+    );
+
+  return (
+    <View style={styles.fill}>
+      <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
+        <Pressable
+          testID="sheet-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={() => sheet.dismiss()}
+        />
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          testID={`sheet-${kind}`}
+          accessibilityLabel={sheetLabel}
+          onLayout={(e) => {
+            const height = e.nativeEvent.layout.height;
+            sheet.measured(height);
+            setMeasured(height);
+          }}
+          style={[
+            styles.sheet,
+            { maxHeight: screenHeight },
+            kind === 'rounded' ? styles.rounded : styles.full,
+            bodyStyle,
+          ]}
+        >
+          {body}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+/**
+ * Pushes a sheet on the root navigator above `context`. Completes with the value that the
+ * sheet's route is popped with, or undefined when it is dismissed.
+ */
+export function openSheet<T>(
+  context: PageNavigator,
+  kind: SheetKind,
+  builder: () => ReactElement,
+): Promise<T | undefined> {
+  return context.root.push<T>(() => <ModalSheet kind={kind} content={builder()} />, {
+    transparent: true,
+    // The sheet draws its own slide and barrier.
+    transitionDuration: 0,
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  rounded: { backgroundColor: 'transparent', borderRadius: 30, elevation: 0 },
+  full: { backgroundColor: fullHeightSurface, borderRadius: 0 },
+});
