@@ -58,7 +58,7 @@ describe('UserViewList', () => {
   it.each([
     ['', 'an empty name'],
     [null, 'no name'],
-  ])('with %j (%s) shows the username twice', async (name) => {
+  ])('with %j (%s) shows the username twice', async (name, _label) => {
     await showRow(user({}, { name }));
     expect(screen.getAllByText('max')).toHaveLength(2);
   });
