@@ -163,3 +163,29 @@ describe('SheetController', () => {
     sheet.dispose();
   });
 });
+
+describe('a sheet opened while the previous one slides out', () => {
+  it('stays when the previous one is removed', async () => {
+    const root = await mount();
+    function Options() {
+      const navigator = useNavigator();
+      return (
+        <Pressable
+          onPress={() => {
+            navigator.pop();
+            void showRoundedSheet(navigator, () => <Text>second sheet</Text>);
+          }}
+        >
+          <Text>first sheet</Text>
+        </Pressable>
+      );
+    }
+    await act(async () => void showRoundedSheet(root, () => <Options />));
+    await act(async () => fireEvent.press(screen.getByText('first sheet')));
+    await slideOut();
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(screen.queryByText('first sheet')).toBeNull();
+    expect(screen.getByText('second sheet')).toBeTruthy();
+  });
+});

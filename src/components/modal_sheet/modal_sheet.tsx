@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -30,6 +30,7 @@ const sheetLabel = Platform.select({ ios: '', default: 'Dialog' });
 
 function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement }) {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const t = useSharedValue(0);
@@ -47,13 +48,22 @@ function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement 
     const unsubscribe = navigation.addListener('beforeRemove', (e) => {
       if (sheet.isClosing) return;
       e.preventDefault();
-      sheet.removing(() => navigation.dispatch(e.data.action));
+      sheet.removing(() => {
+        const { action } = e.data;
+        // Pages pushed meanwhile (an option that opens the next sheet) stay: the pop now names
+        // this route instead of taking whatever is on top.
+        if (action.type === 'POP' || action.type === 'GO_BACK') {
+          navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: navigation.getState()?.key });
+        } else {
+          navigation.dispatch(action);
+        }
+      });
     });
     return () => {
       unsubscribe();
       sheet.dispose();
     };
-  }, [sheet, navigation]);
+  }, [sheet, navigation, routeKey]);
 
   const pan = useMemo(
     () =>
