@@ -11,6 +11,7 @@ echo "› Lint";        npx eslint . --max-warnings 0
 echo "› Formatting";  npx prettier --check . --log-level warn
 echo "› Unit and component tests"
 npx jest --selectProjects app node
-echo "› Web export";  npm run --silent build:web
+# The browser tests also open the development pages, which only a build with this setting has.
+echo "› Web export";  EXPO_PUBLIC_DEV_PAGES=1 npm run --silent build:web
 echo "› Browser tests"
 npx jest --selectProjects e2e --runInBand

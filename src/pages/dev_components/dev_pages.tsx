@@ -10,12 +10,17 @@ import type { PageBuilder } from '@/services/navigation';
  */
 export const devPagesEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
 
+/** The value of `dev` in a link's query, if any. */
+function askedPage(url: string): string | undefined {
+  const match = /[?&]dev=([^&#]*)/.exec(url);
+  return match ? decodeURIComponent(match[1]) : undefined;
+}
+
 /** The first page asked for by the launch link (`?dev=components`), when development pages are on. */
 export function devFirstPage(): PageBuilder | null {
   if (!devPagesEnabled) return null;
   const url = Linking.getLinkingURL();
-  const asked = url ? Linking.parse(url).queryParams?.dev : undefined;
-  if (asked !== 'components') return null;
+  if (!url || askedPage(url) !== 'components') return null;
   // Loaded only when asked for, so that no other start pays for it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ComponentsPage } = require('./components_page') as typeof import('./components_page');
