@@ -94,6 +94,9 @@ export const CropView = memo(function CropView({ file, editorKey }: CropViewProp
         <Image
           source={{ uri: file }}
           contentFit="fill"
+          // The picture takes no touches: in a browser, pressing on an image starts the
+          // browser's own image drag, which would cancel the crop gestures.
+          pointerEvents="none"
           style={state ? pictureStyle(state) : styles.hidden}
           onLoad={(e) => store.setImageSize({ width: e.source.width, height: e.source.height })}
           testID="crop-picture"

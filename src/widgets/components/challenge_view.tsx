@@ -65,6 +65,8 @@ const Thumbnail = memo(function Thumbnail({ uri, width, height }: { uri: string;
         cachePolicy="memory-disk"
         recyclingKey={uri}
         contentFit="cover"
+        // Touches go to the tile: a browser would otherwise take a long press on the picture for its own.
+        pointerEvents="none"
         style={[styles.thumb, box]}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
