@@ -9,7 +9,19 @@ import {
 
 import { OverlayLayer } from '@/services/overlay/overlay_layer';
 
-import { type PageBuilder, registerPage, releasePage, routePage, type RouteOptions } from './route_pages';
+import type { NavigatorObserver } from './navigator_observer';
+import { diffRoutes, routeInfo } from './route_diff';
+import {
+  claimPages,
+  type PageBuilder,
+  pageIdOf,
+  registerPage,
+  releasePage,
+  routePage,
+  type RouteOptions,
+} from './route_pages';
+
+export { pageIdOf } from './route_pages';
 
 /** The route name under which the root navigator shows every pushed page; its params are `{ pageId }`. */
 export const PAGE_ROUTE = 'page';
@@ -19,6 +31,18 @@ export const ITEM_PAGE_ROUTE = 'item_page';
 export type PageRouteParams = { pageId: string };
 
 type Helpers = NavigationHelpers<ParamListBase>;
+type StackState = StackNavigationState<ParamListBase>;
+
+const mountedNavigators = new Set<PageNavigator>();
+
+/**
+ * Reports every route change that has been dispatched but not yet seen by its navigator's
+ * observers. The overlay calls it before it shows an entry, so that a page change made just
+ * before a loading overlay opens is not taken for one made while it is up.
+ */
+export function flushRouteChanges(): void {
+  for (const navigator of mountedNavigators) navigator.observe();
+}
 
 /**
  * The handle of one navigator: the app's root stack or a shell item's stack. Pages are pushed
@@ -30,6 +54,8 @@ export class PageNavigator {
   readonly overlay = new OverlayLayer();
   private helpers: Helpers | null = null;
   private mounted = false;
+  private observers: readonly NavigatorObserver[] = [];
+  private lastSeen: StackState | null = null;
 
   constructor(
     readonly parent: PageNavigator | null = null,
@@ -86,21 +112,57 @@ export class PageNavigator {
   }
 
   /** Called by the navigator view on every render, so pushes work from the first frame on. */
-  bind(helpers: Helpers): void {
+  bind(helpers: Helpers, observers: readonly NavigatorObserver[]): void {
     this.helpers = helpers;
+    this.observers = observers;
     this.mounted = true;
+    mountedNavigators.add(this);
   }
 
   /** Called when the navigator view goes away: later calls on this handle do nothing. */
   unbind(): void {
     this.mounted = false;
     this.helpers = null;
+    mountedNavigators.delete(this);
     this.overlay.clear();
   }
 
-  private state(): StackNavigationState<ParamListBase> | undefined {
+  /** The page ids of the routes last reported. */
+  get shownPageIds(): string[] {
+    return (this.lastSeen?.routes ?? []).map(pageIdOf).filter((id): id is string => !!id);
+  }
+
+  /**
+   * Compares the navigator's state with the one last reported: routes that came are claimed,
+   * routes that left give up their builders (completing their pushes), and the observers are
+   * told. The first look only records the state.
+   */
+  observe(): void {
+    const next = this.state();
+    if (!next) return;
+    const previous = this.lastSeen;
+    this.lastSeen = next;
+    if (!previous || previous === next) return;
+    const { added, removed, top, previousTop } = diffRoutes(previous, next);
+    if (added.length === 0 && removed.length === 0) return;
+    claimPages(added.map(pageIdOf).filter((id): id is string => !!id));
+    const change = {
+      navigator: this,
+      added: added.map(routeInfo),
+      removed: removed.map(routeInfo),
+      top: top && routeInfo(top),
+      previousTop: previousTop && routeInfo(previousTop),
+    };
+    for (const route of removed) {
+      const id = pageIdOf(route);
+      if (id) releasePage(id);
+    }
+    for (const observer of this.observers) observer.didChangeRoutes(change);
+  }
+
+  private state(): StackState | undefined {
     if (!this.mounted || !this.helpers) return undefined;
-    return this.helpers.getState() as StackNavigationState<ParamListBase>;
+    return this.helpers.getState() as StackState;
   }
 
   private dispatch(action: NavigationAction): boolean {
@@ -120,9 +182,4 @@ export class PageNavigator {
     if (!this.dispatch(action({ pageId: id }))) releasePage(id);
     return popped as Promise<T | undefined>;
   }
-}
-
-export function pageIdOf(route: { params?: object }): string | undefined {
-  const id = (route.params as Partial<PageRouteParams> | undefined)?.pageId;
-  return typeof id === 'string' ? id : undefined;
 }

@@ -14,16 +14,15 @@ import {
   type NativeStackNavigationOptions,
   NativeStackView,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayLayerView } from '@/services/overlay/overlay_layer_view';
 
 import { NavigatorContext } from './navigator_context';
 import type { NavigatorObserver } from './navigator_observer';
-import { pageIdOf, type PageNavigator, type PageRouteParams } from './page_navigator';
-import { diffRoutes, routeInfo } from './route_diff';
-import { claimPages, releasePage, routePage, type RouteOptions, unclaimPages } from './route_pages';
+import type { PageNavigator, PageRouteParams } from './page_navigator';
+import { claimPages, pageIdOf, routePage, type RouteOptions, unclaimPages } from './route_pages';
 
 type StackState = StackNavigationState<ParamListBase>;
 
@@ -97,37 +96,16 @@ function PageStackNavigator({
     UNSTABLE_routeNamesChangeBehavior,
   });
 
-  pageNavigator.bind(navigation);
+  pageNavigator.bind(navigation, observers);
 
-  const seen = useRef<StackState | null>(null);
-
-  useEffect(() => {
-    const previous = seen.current;
-    seen.current = state;
-    if (!previous) return;
-    const { added, removed, top, previousTop } = diffRoutes(previous, state);
-    if (added.length === 0 && removed.length === 0) return;
-    claimPages(added.map(pageIdOf).filter((pageId): pageId is string => !!pageId));
-    const change = {
-      navigator: pageNavigator,
-      added: added.map(routeInfo),
-      removed: removed.map(routeInfo),
-      top: top && routeInfo(top),
-      previousTop: previousTop && routeInfo(previousTop),
-    };
-    for (const route of removed) {
-      const pageId = pageIdOf(route);
-      if (pageId) releasePage(pageId);
-    }
-    for (const observer of observers) observer.didChangeRoutes(change);
-  }, [state, pageNavigator, observers]);
+  useEffect(() => pageNavigator.observe(), [state, pageNavigator]);
 
   useEffect(() => {
-    const pages = () => (seen.current ?? state).routes.map(pageIdOf).filter((pageId): pageId is string => !!pageId);
-    claimPages(pages());
-    pageNavigator.bind(navigation);
+    pageNavigator.observe();
+    claimPages(pageNavigator.shownPageIds);
+    pageNavigator.bind(navigation, observers);
     return () => {
-      unclaimPages(pages());
+      unclaimPages(pageNavigator.shownPageIds);
       pageNavigator.unbind();
     };
     // Claims are taken once per mount; later routes are claimed as they arrive.

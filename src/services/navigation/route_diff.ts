@@ -1,8 +1,7 @@
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import type { RouteInfo } from './navigator_observer';
-import { pageIdOf } from './page_navigator';
-import { routePage } from './route_pages';
+import { pageIdOf, routePage } from './route_pages';
 
 type StackState = StackNavigationState<ParamListBase>;
 

@@ -77,3 +77,9 @@ export function unclaimPages(ids: Iterable<string>): void {
 export function livePageCount(): number {
   return pages.size;
 }
+
+/** The page id in a route's params, for routes that show a pushed page. */
+export function pageIdOf(route: { params?: object }): string | undefined {
+  const id = (route.params as { pageId?: unknown } | undefined)?.pageId;
+  return typeof id === 'string' ? id : undefined;
+}

@@ -2,6 +2,7 @@ import type { Animated } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { NavigatorObserver } from '@/services/navigation/navigator_observer';
+import { flushRouteChanges } from '@/services/navigation/page_navigator';
 import { ChangeNotifier } from '@/state';
 
 export type ToastAlignment = 'top' | 'center' | 'bottom';
@@ -62,6 +63,8 @@ export class ToastOverlay extends ChangeNotifier {
   }
 
   show(options: ShowToastOptions): CloseFunction {
+    // A page change requested before this call belongs to the past, even if not yet committed.
+    flushRouteChanges();
     if (options.group !== undefined) {
       for (const old of this.live.filter((e) => e.group === options.group)) this.remove(old);
     }
