@@ -117,6 +117,19 @@ describe('loading overlay', () => {
     expect(screen.getByText('saved')).toBeTruthy();
   });
 
+  it('is not closed by a page change requested just before it opened', async () => {
+    const root = await mount();
+    act(() => {
+      void root.push(text('second'));
+    });
+    act(() => {
+      root.pop();
+      showLoading();
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
   it('two overlays stack; each close removes its own, and a second close does nothing', async () => {
     await mount();
     let first = () => {};
