@@ -1,9 +1,65 @@
-import type { PushMessagingPort } from './push_messaging';
+import { devOrigin } from './dev_origin';
+import type { PushMessage, PushMessageListener, PushMessagingPort } from './push_messaging';
+import { secureStore } from './secure_store';
 
-// The browser build has no registration with the push-messaging service.
+// The browser build has no registration with a push service. Its messages come from the
+// development server, which sends each signed-in page its user's messages over a server-sent
+// events stream opened with the stored access token.
+const listeners = new Set<PushMessageListener>();
+let stream: EventSource | null = null;
+let streamToken: string | null = null;
+
+function deliver(event: MessageEvent<string>): void {
+  let message: unknown;
+  try {
+    message = JSON.parse(event.data);
+  } catch {
+    return;
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
+  for (const listener of [...listeners]) void Promise.resolve(listener(message as PushMessage)).catch(() => {});
+}
+
+/** Opens the stream for the stored token, or reopens it when another user has signed in since. */
+async function connect(): Promise<void> {
+  let token: string | null;
+  try {
+    token = await secureStore().get('token');
+  } catch {
+    return;
+  }
+  if (!token) return;
+  const open = stream !== null && stream.readyState !== EventSource.CLOSED;
+  if (open && token === streamToken) return;
+  stream?.close();
+  streamToken = token;
+  stream = new EventSource(`${devOrigin}/dev/events?token=${encodeURIComponent(token)}`);
+  stream.onmessage = deliver;
+}
+
 export const devicePushMessaging: PushMessagingPort = {
   async getToken() {
+    await connect();
     return null;
   },
-  async deleteInstanceId() {},
+  async deleteInstanceId() {
+    stream?.close();
+    stream = null;
+    streamToken = null;
+  },
+  onMessage(listener) {
+    listeners.add(listener);
+    void connect();
+    return () => listeners.delete(listener);
+  },
+  async getInitialNotification() {
+    return null;
+  },
+  onNotificationOpenedApp() {
+    return () => {};
+  },
+  setBackgroundMessageHandler() {},
+  onTokenRefresh() {
+    return () => {};
+  },
 };

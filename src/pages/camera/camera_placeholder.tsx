@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZorviIcon } from '@/components/icon';
+import { useNavigator } from '@/services/navigation';
+import { allTranslations } from '@/services/translations';
+import { useWatch } from '@/state';
+import { myTheme } from '@/theme';
+
+import { CameraPlaceholderStore } from './camera_placeholder_store';
+
+/** The camera's stand-in: pick a video or a photo, then "next" hands it to the upload and closes. */
+export function CameraPlaceholder() {
+  const store = useWatch(CameraPlaceholderStore);
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="camera-placeholder">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={12} onPress={() => navigator.pop()}>
+          <ZorviIcon font="AntIcons" codePoint={0xea93} size={22} />
+        </Pressable>
+        <Text style={[myTheme.text.headline6, styles.title]}>{allTranslations.text('camera')}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={myTheme.text.subtitle1} testID="camera-category">
+          {store.category?.title ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="camera-pick"
+          style={styles.button}
+          onPress={() => void store.pick().catch(() => {})}
+        >
+          <Text style={myTheme.text.button}>{allTranslations.text('library')}</Text>
+        </Pressable>
+        <Text style={myTheme.text.caption} testID="camera-picked">
+          {store.picked ? allTranslations.text(store.picked.type === 'video' ? 'video' : 'photo') : ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !store.canSubmit }}
+          disabled={!store.canSubmit}
+          testID="camera-next"
+          style={[styles.button, !store.canSubmit && styles.disabled]}
+          onPress={() => {
+            if (store.submit()) navigator.pop();
+          }}
+        >
+          <Text style={myTheme.text.button}>{allTranslations.text('next')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  title: { marginLeft: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  button: { backgroundColor: myTheme.colors.accent, borderRadius: 30, paddingHorizontal: 32, paddingVertical: 12 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,22 @@
+/** A video or a photo picked from the gallery, reachable by a plain path. */
+export type PickedMedia = { path: string; type: 'video' | 'image' };
+
+/** The gallery: the user picks one video or one photo. */
+export interface ImagePickerPort {
+  /** The picked media, or null when the user picked nothing. */
+  pickMedia(): Promise<PickedMedia | null>;
+}
+
+let current: ImagePickerPort | null = null;
+
+export function imagePicker(): ImagePickerPort {
+  // Loaded on first use so that code run under plain Node never loads the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  current ??= (require('./image_picker_impl') as typeof import('./image_picker_impl')).deviceImagePicker;
+  return current;
+}
+
+/** Tests install their own gallery here. */
+export function setImagePicker(port: ImagePickerPort): void {
+  current = port;
+}

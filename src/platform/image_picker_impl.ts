@@ -1,0 +1,13 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { fromFileUri } from './file_uri';
+import type { ImagePickerPort } from './image_picker';
+
+export const deviceImagePicker: ImagePickerPort = {
+  async pickMedia() {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality: 1 });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { path: fromFileUri(asset.uri), type: asset.type === 'video' ? 'video' : 'image' };
+  },
+};

@@ -1,0 +1,28 @@
+/** What the app asks to show with its notifications (the iOS settings of the request). */
+export type NotificationPermissionSettings = {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  provisional: boolean;
+};
+
+/** The system's permission to show the app's push notifications. */
+export interface NotificationPermissionPort {
+  /** Asks the user when the system has not asked yet; true when notifications may be shown. */
+  request(settings: NotificationPermissionSettings): Promise<boolean>;
+}
+
+let current: NotificationPermissionPort | null = null;
+
+export function notificationPermission(): NotificationPermissionPort {
+  // Loaded on first use so that code run under plain Node never loads the native module.
+  current ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./notification_permission_impl') as typeof import('./notification_permission_impl'))
+    .deviceNotificationPermission;
+  return current;
+}
+
+/** Tests install their own permission here. */
+export function setNotificationPermission(port: NotificationPermissionPort): void {
+  current = port;
+}

@@ -1,0 +1,21 @@
+/** The system permissions that the camera needs, and the way to the app's system settings. */
+export interface PermissionsPort {
+  /** Asks for the camera and the microphone together; true only when both are granted. */
+  requestCameraAndMicrophone(): Promise<boolean>;
+  /** Opens the app's page of the system settings, where a refused permission can be granted. */
+  openSettings(): Promise<void>;
+}
+
+let current: PermissionsPort | null = null;
+
+export function permissions(): PermissionsPort {
+  // Loaded on first use so that code run under plain Node never loads the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  current ??= (require('./permissions_impl') as typeof import('./permissions_impl')).devicePermissions;
+  return current;
+}
+
+/** Tests install their own permissions here. */
+export function setPermissions(port: PermissionsPort): void {
+  current = port;
+}

@@ -1,0 +1,18 @@
+import type { PermissionsPort } from './permissions';
+
+export const devicePermissions: PermissionsPort = {
+  async requestCameraAndMicrophone() {
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!media?.getUserMedia) return false;
+    try {
+      const stream = await media.getUserMedia({ video: true, audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch (error) {
+      // A browser without a camera or microphone has nothing to refuse: the camera count decides.
+      return error instanceof DOMException && error.name === 'NotFoundError';
+    }
+  },
+  // A page cannot open the browser's site settings.
+  async openSettings() {},
+};

@@ -1,0 +1,44 @@
+import type { Category } from '@/models/category';
+import { pageRegistry } from '@/pages/page_registry';
+import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
+import { permissions } from '@/platform/permissions';
+import { cameras } from '@/services/cameras';
+import type { PageNavigator } from '@/services/navigation';
+import { errorDialog } from '@/services/screen_services';
+import { allTranslations } from '@/services/translations';
+
+/**
+ * The one way into the camera. Refuses while an upload is pending, asks for the camera and the
+ * microphone, needs a front and a back camera, then opens the camera on the root navigator
+ * (`replace`: in place of the current page).
+ */
+export async function requestCamera(
+  context: PageNavigator,
+  { category = null, replace = false }: { category?: Category | null; replace?: boolean } = {},
+): Promise<void> {
+  if (tabBarBridgeStoreShared?.file) {
+    errorDialog(context, allTranslations.text('already_uploading'));
+    return;
+  }
+  const granted = await permissions()
+    .requestCameraAndMicrophone()
+    .catch(() => false);
+  if (!granted) {
+    errorDialog(context, allTranslations.text('error_camera_perm'), {
+      textButton: allTranslations.text('open_settings'),
+      onClose: () =>
+        void permissions()
+          .openSettings()
+          .catch(() => {}),
+    });
+    return;
+  }
+  if ((cameras?.length ?? 0) < 2) {
+    errorDialog(context, allTranslations.text('no_camera'));
+    return;
+  }
+  const root = context.root;
+  const open = () => pageRegistry.camera({ category });
+  if (replace) void root.pushReplacement(open);
+  else void root.push(open);
+}
