@@ -1,3 +1,4 @@
+import { BaseNavigationContainer, NavigationIndependentTree, useTheme } from '@react-navigation/native';
 import React, { type ReactElement, useContext, useEffect, useState } from 'react';
 
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
@@ -12,25 +13,31 @@ const Item = createPageStack();
 /**
  * The own navigator of one shell item: pages that the item's pages push stay under the item
  * while the bottom bar stays visible. `child` is the item's first page; `navigatorKey` lets
- * the shell reach the navigator (to pop it back to `child`). Render one per screen: a screen
- * of a parent navigator holds at most one navigator.
+ * the shell reach the navigator (to pop it back to `child`). Each item navigator is a tree of
+ * its own, so that several can stand side by side in one page (the shell's indexed stack);
+ * the system back button pops the root navigator, as it does for every navigator but the root.
  */
 export function NavigatorPage({ child, navigatorKey }: { child: ReactElement; navigatorKey?: NavigatorKey }) {
   const parent = useContext(NavigatorContext);
   const [navigator] = useState(() => new PageNavigator(parent, ITEM_PAGE_ROUTE));
   const [observers] = useState(appNavigatorObservers);
+  const theme = useTheme();
 
   useEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
 
   return (
-    <Item.Navigator
-      pageNavigator={navigator}
-      observers={observers}
-      initialRouteName={FIRST_ROUTE}
-      UNSTABLE_router={firstPageRouter}
-    >
-      <Item.Screen name={FIRST_ROUTE}>{() => child}</Item.Screen>
-      <Item.Screen name={ITEM_PAGE_ROUTE} component={PageHost as React.ComponentType<object>} />
-    </Item.Navigator>
+    <NavigationIndependentTree>
+      <BaseNavigationContainer theme={theme}>
+        <Item.Navigator
+          pageNavigator={navigator}
+          observers={observers}
+          initialRouteName={FIRST_ROUTE}
+          UNSTABLE_router={firstPageRouter}
+        >
+          <Item.Screen name={FIRST_ROUTE}>{() => child}</Item.Screen>
+          <Item.Screen name={ITEM_PAGE_ROUTE} component={PageHost as React.ComponentType<object>} />
+        </Item.Navigator>
+      </BaseNavigationContainer>
+    </NavigationIndependentTree>
   );
 }

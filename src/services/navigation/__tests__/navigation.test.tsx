@@ -1,7 +1,7 @@
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppRoot } from '@/services/app_root';
 import { livePageCount, NavigatorKey, rootNavigator, useNavigator, type PageNavigator } from '@/services/navigation';
@@ -133,6 +133,21 @@ describe('shell item navigator', () => {
     act(() => itemKey.current!.popToFirst());
     await settle();
     expect(screen.queryByText('item second', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('stands beside other item navigators in one page, each with its own history', async () => {
+    const keys = [new NavigatorKey(), new NavigatorKey(), new NavigatorKey()];
+    await mountRoot(() => (
+      <View style={{ flex: 1 }}>
+        {keys.map((key, i) => (
+          <NavigatorPage key={i} navigatorKey={key} child={<Page name={`item ${i}`} />} />
+        ))}
+      </View>
+    ));
+    act(() => void keys[1].current!.push(() => <Page name="pushed in item 1" />));
+    expect(screen.getByText('pushed in item 1')).toBeTruthy();
+    expect(keys.map((key) => key.current!.canPop())).toEqual([false, true, false]);
+    expect(keys[1].current!.root).toBe(rootNavigator());
   });
 
   it('answers any route name with its first page', async () => {
