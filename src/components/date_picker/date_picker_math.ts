@@ -79,7 +79,9 @@ export type ColumnBox = Readonly<{ left: number; width: number }>;
 export function columnLayout(width: number, labelWidths: readonly number[], rtl: boolean): ColumnBox[] {
   const n = labelWidths.length;
   const leftover = width - labelWidths.reduce((sum, w) => sum + w + COLUMN_GAP, 0);
-  const widths = labelWidths.map((w, i) => w + COLUMN_GAP + (i === 0 ? leftover / 2 : 0) + (i === n - 1 ? leftover / 2 : 0));
+  const widths = labelWidths.map(
+    (w, i) => w + COLUMN_GAP + (i === 0 ? leftover / 2 : 0) + (i === n - 1 ? leftover / 2 : 0),
+  );
   const order = rtl ? widths.map((_, i) => n - 1 - i) : widths.map((_, i) => i);
   const boxes: ColumnBox[] = new Array(n);
   let left = 0;
