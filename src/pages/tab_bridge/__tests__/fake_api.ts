@@ -1,0 +1,52 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { interceptor } from '@/api/interceptor';
+import { profileJson } from '@/models/__tests__/fixtures';
+import { setSecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+
+export type FakeRequest = { method: string; path: string; body: unknown };
+type Answer = unknown | ((body: unknown) => unknown);
+
+/**
+ * The app's HTTP client answered in-process, for view tests under jest's React Native
+ * environment (which reaches no server): each path answers 200 with its JSON, `{}` by default.
+ * The HTTP layer itself is tested against real servers under Node.
+ */
+export class FakeApi {
+  readonly requests: FakeRequest[] = [];
+  readonly answers: Record<string, Answer> = {
+    '/user/activity-count': { count: 0 },
+    '/chat/api/all': { conversations: [], users: [] },
+    '/user/api/profile/see': profileJson,
+  };
+  private previous: InternalAxiosRequestConfig['adapter'];
+
+  install(): this {
+    const client = interceptor.dioInstance;
+    this.previous = client.defaults.adapter;
+    const adapter: AxiosAdapter = async (config) => {
+      const path = config.url ?? '';
+      const body = typeof config.data === 'string' && config.data.length > 0 ? JSON.parse(config.data) : config.data;
+      this.requests.push({ method: config.method ?? 'get', path, body });
+      const answer = this.answers[path];
+      const data = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : (answer ?? {});
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    client.defaults.adapter = adapter;
+    const store = new MemorySecureStore();
+    store.values.set('token', 'access');
+    store.values.set('refresh_token', 'refresh');
+    store.values.set('userID', '12');
+    setSecureStore(store);
+    return this;
+  }
+
+  uninstall(): void {
+    interceptor.dioInstance.defaults.adapter = this.previous;
+  }
+
+  paths(): string[] {
+    return this.requests.map((r) => r.path);
+  }
+}
