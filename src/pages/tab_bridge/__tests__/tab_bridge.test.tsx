@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-// The landing page's sign-up pages are built elsewhere and need nothing of the shell.
-jest.mock('@/pages/home/home', () => ({ Home: () => null }));
-jest.mock('@/pages/edit_account/edit_account', () => ({ EditAccount: () => null }));
-
 import { ProfileModel } from '@/models/profile_model';
 import { profileJson } from '@/models/__tests__/fixtures';
 import * as cameraEntry from '@/services/request_camera';
@@ -15,6 +11,10 @@ import { myTheme } from '@/theme';
 
 import type { TabBarBridgeStore } from '../tab_bar_bridge_store';
 import { cleanUpShell, installPorts, type Ports, rootNavigator, settle, showShell, stubPages } from './shell_fixture';
+
+// The landing page's sign-up pages are built elsewhere and need nothing of the shell.
+jest.mock('@/pages/home/home', () => ({ Home: () => null }));
+jest.mock('@/pages/edit_account/edit_account', () => ({ EditAccount: () => null }));
 
 let ports: Ports;
 let store: TabBarBridgeStore;
