@@ -13,6 +13,7 @@ export const iconGlyphs = {
     0xf054: 'chevron-right',
     0xf05e: 'ban',
     0xf060: 'arrow-left',
+    0xf061: 'arrow-right',
     0xf067: 'plus',
     0xf0ae: 'tasks',
     0xf129: 'info',

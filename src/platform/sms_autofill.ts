@@ -2,6 +2,12 @@
 export interface SmsAutofillPort {
   /** The app signature that an SMS must carry for the service to hand its code to the app. */
   appSignature(): Promise<string>;
+  /** Starts listening for an incoming code; completes once the service listens. */
+  listenForCode(): Promise<void>;
+  /** Stops listening; nothing is delivered afterwards until the next `listenForCode`. */
+  unregisterListener(): Promise<void>;
+  /** Each code read from an incoming SMS; returns the function that stops delivering to `listener`. */
+  onCode(listener: (code: string) => void): () => void;
 }
 
 let current: SmsAutofillPort | null = null;

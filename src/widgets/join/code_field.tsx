@@ -1,0 +1,59 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { myTheme } from '@/theme';
+
+export const codeLength = 6;
+
+/**
+ * A six-place code field drawn as underlines with the typed digits above them. One transparent
+ * text input lies over the places and takes the typing, pasting and the system's code autofill.
+ */
+export const CodeField = forwardRef<TextInput, { value: string; onChangeText: (text: string) => void }>(
+  function CodeField({ value, onChangeText }, ref) {
+    return (
+      <View style={styles.field}>
+        <View style={styles.places} pointerEvents="none">
+          {Array.from({ length: codeLength }, (_, i) => (
+            <View key={i} style={styles.place}>
+              <Text style={styles.digit}>{value[i] ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+        <TextInput
+          ref={ref}
+          testID="verify-code"
+          style={styles.input}
+          value={value}
+          onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, codeLength))}
+          maxLength={codeLength}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          autoFocus
+          caretHidden
+          autoCorrect={false}
+        />
+      </View>
+    );
+  },
+);
+
+const placeWidth = 32;
+const gap = 16;
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'center', width: codeLength * placeWidth + (codeLength - 1) * gap, height: 56 },
+  places: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'space-between' },
+  place: {
+    width: placeWidth,
+    borderBottomWidth: 2,
+    borderBottomColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 6,
+  },
+  digit: { ...myTheme.text.subtitle1, color: myTheme.colors.accent, fontSize: 22 },
+  input: { ...StyleSheet.absoluteFill, color: 'transparent', backgroundColor: 'transparent', opacity: 0.011 },
+});

@@ -1,0 +1,116 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZorviIcon } from '@/components/icon';
+import { exoFont } from '@/fonts';
+import { pageRegistry } from '@/pages/page_registry';
+import { smsAutofill } from '@/platform/sms_autofill';
+import { useNavigator } from '@/services/navigation';
+import { useNoBackSwipe } from '@/services/no_back_swipe';
+import { errorDialog } from '@/services/screen_services';
+import { allTranslations } from '@/services/translations';
+import { useRead, useWatch } from '@/state';
+import { myTheme } from '@/theme';
+
+import { CodeField } from './code_field';
+import { JoinNotifier } from './join_notifier';
+
+function CallButton() {
+  const store = useWatch(JoinNotifier);
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="call"
+      accessibilityState={{ disabled: store.calling }}
+      testID="verify-call"
+      disabled={store.calling}
+      style={[styles.round, styles.primary]}
+      onPress={() => void store.voice({ context: navigator, onError: (message) => errorDialog(navigator, message) })}
+    >
+      {store.calling ? (
+        <Text style={styles.counter} testID="verify-counter">
+          {store.counter}
+        </Text>
+      ) : (
+        <ZorviIcon font="AntIcons" codePoint={0xeb38} color="#FFFFFF" size={22} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The SMS code page: six digits, sent by themselves at the sixth; a call as the other way. */
+export function Verify() {
+  const store = useRead(JoinNotifier);
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState(() => store.code);
+  useNoBackSwipe();
+
+  const submit = useCallback(
+    (notifier: JoinNotifier) => {
+      Keyboard.dismiss();
+      void notifier.submitCode({
+        onError: (message) => errorDialog(navigator, message, { onClose: () => field.current?.focus() }),
+        onSuccess: (prof) => {
+          void navigator.pushAndRemoveAll(() => pageRegistry.inviteContact(prof));
+        },
+      });
+    },
+    [navigator],
+  );
+
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      store.updateCode(next, () => submit(store));
+    },
+    [store, submit],
+  );
+
+  // A code that the autofill service reads from an SMS fills the field like typing.
+  useEffect(() => smsAutofill().onCode(change), [change]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]} testID="verify">
+      <Text style={styles.title}>{allTranslations.text('enter_verif_code').toUpperCase()}</Text>
+      <View style={styles.middle}>
+        <CodeField ref={field} value={text} onChangeText={change} />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="verify-back"
+          style={[styles.round, styles.primary]}
+          onPress={() => navigator.pop()}
+        >
+          <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} color="#FFFFFF" size={20} />
+        </Pressable>
+        <CallButton />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="check"
+          testID="verify-submit"
+          style={[styles.round, styles.accent]}
+          onPress={() => submit(store)}
+        >
+          <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00c} color="#FFFFFF" size={20} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground, paddingHorizontal: 16 },
+  title: { ...myTheme.text.headline5, ...exoFont(700), color: '#FFFFFF', textAlign: 'center' },
+  middle: { flex: 1, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  round: { width: 50, height: 50, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: myTheme.colors.primary },
+  accent: { backgroundColor: myTheme.colors.accent },
+  counter: { ...myTheme.text.subtitle1, color: myTheme.colors.caption },
+});
