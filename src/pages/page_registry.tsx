@@ -10,6 +10,8 @@ import { SelectFriend } from '@/pages/challenge_friend/select_friend';
 import { SelectFriendsStore } from '@/pages/challenge_friend/select_friends_store';
 import { Chat } from '@/pages/chat/chat';
 import { ChatStore } from '@/pages/chat/chat_store';
+import { EditAccount } from '@/pages/edit_account/edit_account';
+import { Home } from '@/pages/home/home';
 import { NotificationPage } from '@/pages/notification/notification_page';
 import { ZorviNotificationStore } from '@/pages/notification/zorvi_notification_store';
 import { PlaceholderPage } from '@/pages/placeholder_page';
@@ -37,7 +39,7 @@ import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contact
  */
 export const pageRegistry = {
   /** The sign-up landing page. */
-  home: (): ReactElement => <PlaceholderPage title="Home" />,
+  home: (): ReactElement => <Home />,
 
   /** The tab shell under a new shell store. */
   tabBridge: (): ReactElement => (
@@ -110,7 +112,7 @@ export const pageRegistry = {
   ),
 
   /** The account settings menu. */
-  editAccount: (): ReactElement => <PlaceholderPage title="EditAccount" />,
+  editAccount: (): ReactElement => <EditAccount />,
 
   /** The private-account switch. */
   privacy: (): ReactElement => (

@@ -1,0 +1,58 @@
+import { createServer, type AddressInfo } from 'node:net';
+
+import { interceptor } from '@/api/interceptor';
+import { type Answer, RecordingServer } from '@/api/__tests__/recording_server';
+import { setDeviceLocale } from '@/platform/device_locale';
+import { setSecureStore } from '@/platform/secure_store';
+import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { allTranslations } from '@/services/translations';
+
+/**
+ * A real server for the account pages' stores: answers per path (200 `{}` by default), and a
+ * port where nothing listens, for requests that get no response.
+ */
+export class AccountServer {
+  answers: Record<string, Answer> = {};
+  secrets = new MemorySecureStore();
+  closedPortUrl = '';
+
+  private constructor(readonly server: RecordingServer) {}
+
+  static async start(): Promise<AccountServer> {
+    const self = new AccountServer(await RecordingServer.start());
+    self.server.responder = (request) => self.answers[request.path] ?? { json: {} };
+    setDeviceLocale(new FixedDeviceLocale('en'));
+    await allTranslations.load();
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    self.closedPortUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    return self;
+  }
+
+  /** A signed-in device talking to this server. */
+  reset(): void {
+    this.server.requests.length = 0;
+    this.answers = {};
+    interceptor.dioInstance.defaults.baseURL = this.server.url;
+    this.secrets = new MemorySecureStore();
+    this.secrets.values.set('token', 'access');
+    this.secrets.values.set('refresh_token', 'refresh');
+    this.secrets.values.set('userID', '12');
+    setSecureStore(this.secrets);
+  }
+
+  /** Requests now reach nothing. */
+  goOffline(): void {
+    interceptor.dioInstance.defaults.baseURL = this.closedPortUrl;
+  }
+
+  bodies(path: string): unknown[] {
+    return this.server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.text));
+  }
+
+  close(): Promise<void> {
+    return this.server.close();
+  }
+}
