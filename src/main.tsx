@@ -1,28 +1,43 @@
+import { fr } from 'date-fns/locale/fr';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { devFirstPage } from '@/pages/dev_components/dev_pages';
-import { AppRoot } from '@/services/app_root';
+import { interceptor } from '@/api/interceptor';
+import { TokenInterceptor } from '@/api/token_interceptor';
+import { ZorviApp } from '@/app';
+import { imageCache } from '@/platform/image_cache';
+import { screenOrientation } from '@/platform/screen_orientation';
+import { readCameras } from '@/services/cameras';
+import { firebaseListener } from '@/services/push_routing';
+import { setRelativeTimeLocale } from '@/services/relative_time';
 
-function Splash() {
-  return (
-    <View style={styles.splash} testID="splash">
-      <ActivityIndicator color="#FF5B00" size="large" />
-    </View>
-  );
+/** The app's image-cache settings, applied once before any image is drawn. */
+export class CustomImageCache {
+  /** 175 MiB of decoded images. */
+  static readonly maximumSizeBytes = 183_500_800;
+  private static initialized = false;
+
+  /**
+   * Applies the cap where the platform's cache takes one (the iOS image cache); Android's and the
+   * browser's caches size themselves and keep their own limits. The count of images stays the
+   * platform's default everywhere.
+   */
+  static ensureInitialized(): void {
+    if (CustomImageCache.initialized) return;
+    CustomImageCache.initialized = true;
+    imageCache().limitMemoryBytes(CustomImageCache.maximumSizeBytes);
+  }
 }
 
-const firstPage = devFirstPage() ?? (() => <Splash />);
-
-function Root() {
-  return <AppRoot firstPage={firstPage} />;
-}
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000001' },
-});
-
-export function main(): void {
-  registerRootComponent(Root);
+/** The entry point: prepares the process in a fixed order, then starts the root view. */
+export async function main(): Promise<void> {
+  CustomImageCache.ensureInitialized();
+  setRelativeTimeLocale('fr', fr);
+  firebaseListener();
+  await readCameras();
+  TokenInterceptor.attach(interceptor.dioInstance);
+  // A platform that refuses the lock (an iPad in split view) still gets the app, in any orientation.
+  await screenOrientation()
+    .lockPortraitUp()
+    .catch(() => {});
+  registerRootComponent(ZorviApp);
 }

@@ -1,0 +1,137 @@
+import * as Font from 'expo-font';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontAssets } from '@/fonts';
+import { devFirstPage } from '@/pages/dev_components/dev_pages';
+import { landingBackground, landingLogo } from '@/pages/home/landing_images';
+import { pageRegistry } from '@/pages/page_registry';
+import { imageCache } from '@/platform/image_cache';
+import { TokenRepository } from '@/repositories/token_repository';
+import { AppRoot } from '@/services/app_root';
+import { type PageBuilder, type PageNavigator, useNavigator } from '@/services/navigation';
+import { SafePageRoute } from '@/services/safe_page_route';
+import { SettingsRemote } from '@/services/settings_remote';
+import { allTranslations } from '@/services/translations';
+import { myTheme } from '@/theme';
+import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
+
+/** How long the splash waits for the texts before it goes on without them. */
+export const translationLimitMs = 500;
+
+let fontsLoading: Promise<void> | null = null;
+
+/** Loads the bundled fonts once; a font that fails to load leaves the platform's font in its place. */
+export function loadAppFonts(): Promise<void> {
+  fontsLoading ??= Font.loadAsync(fontAssets).catch(() => {});
+  return fontsLoading;
+}
+
+/** Whether `work` completes within `ms`; a failure counts as not in time. The work itself goes on. */
+export function completesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
+function startTranslationLoad(): void {
+  void allTranslations.init().catch(() => {});
+}
+
+/** Replaces the splash with the tab shell when a token is stored, else with the landing page. */
+async function _loadView(context: PageNavigator, tokenRepository: TokenRepository): Promise<void> {
+  await loadAppFonts();
+  let token: string | null;
+  try {
+    token = await tokenRepository.token();
+  } catch {
+    token = null;
+  }
+  const root = context.root;
+  if (token !== null) {
+    void root.pushReplacement(() => pageRegistry.tabBridge(), SafePageRoute({ transitionDuration: 0 }));
+  } else {
+    void root.pushReplacement(() => pageRegistry.home(), SafePageRoute());
+  }
+}
+
+/** The splash: a spinner while the texts, the settings and the stored token are read. */
+export function App() {
+  const navigator = useNavigator();
+  const [tokenRepository] = useState(() => new TokenRepository());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The emoji paragraph is laid out once and dropped, which loads the emoji font early.
+  const [emojiWarm, setEmojiWarm] = useState(true);
+  const mounted = useRef(false);
+
+  useEffect(startTranslationLoad);
+
+  useEffect(() => {
+    mounted.current = true;
+    void SettingsRemote.shared.loadSettings();
+    void (async () => {
+      const inTime = await completesWithin(allTranslations.init(), translationLimitMs);
+      if (!inTime) {
+        allTranslations.init().then(
+          () => {
+            if (mounted.current) redraw();
+          },
+          () => {},
+        );
+      }
+      void _loadView(navigator, tokenRepository);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // The start-up work runs once, after the splash's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <ActivityCustomIndicator size={LoadingEnum.small} color="#FFFFFF" />
+      {emojiWarm ? (
+        <Text style={styles.emoji} onLayout={() => setEmojiWarm(false)} accessible={false}>
+          😁
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The root view: the app's navigator opened on the splash, with the overlay above every route. */
+export function ZorviApp() {
+  const [firstPage] = useState<PageBuilder>(() => devFirstPage() ?? (() => <App />));
+
+  useState(loadAppFonts);
+
+  useEffect(() => {
+    startTranslationLoad();
+    void imageCache()
+      .preload([landingBackground, landingLogo])
+      .catch(() => {});
+  }, []);
+
+  return <AppRoot firstPage={firstPage} />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: myTheme.colors.scaffoldBackground,
+  },
+  emoji: { position: 'absolute', left: -1000, top: 0, width: 100, opacity: 0 },
+});
