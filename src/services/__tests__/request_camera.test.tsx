@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { pageRegistry } from '@/pages/page_registry';
+import {
+  cleanUpShell,
+  installPorts,
+  type Ports,
+  rootNavigator,
+  settle,
+  showShell,
+  stubPages,
+} from '@/pages/tab_bridge/__tests__/shell_fixture';
+import type { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
+import { CameraException, setCamerasPort, type CameraDescription } from '@/platform/cameras';
+import { setPermissions } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/testing/scripted_permissions';
+import { readCameras } from '@/services/cameras';
+import { requestCamera } from '@/services/request_camera';
+import { allTranslations } from '@/services/translations';
+
+jest.mock('@/pages/home/home', () => ({ Home: () => null }));
+jest.mock('@/pages/edit_account/edit_account', () => ({ EditAccount: () => null }));
+
+const front: CameraDescription = { id: 'front', lensDirection: 'front' };
+const back: CameraDescription = { id: 'back', lensDirection: 'back' };
+
+let ports: Ports;
+let permissions: ScriptedPermissions;
+let store: TabBarBridgeStore;
+
+async function withCameras(list: CameraDescription[]) {
+  setCamerasPort({ availableCameras: async () => list });
+  await readCameras();
+}
+
+beforeEach(async () => {
+  ports = installPorts();
+  stubPages();
+  permissions = new ScriptedPermissions();
+  setPermissions(permissions);
+  jest.spyOn(pageRegistry, 'camera').mockImplementation(() => <Text>camera</Text>);
+  await withCameras([front, back]);
+  store = await showShell();
+});
+afterEach(() => cleanUpShell(ports));
+
+async function open(options?: Parameters<typeof requestCamera>[1]) {
+  await act(() => requestCamera(rootNavigator(), options));
+  await settle();
+}
+
+const dialogText = () => screen.queryByTestId('error-dialog') && screen.getByTestId('error-dialog');
+
+it('opens the camera on the root navigator once both permissions are granted and two cameras exist', async () => {
+  await open();
+  expect(screen.getByText('camera')).toBeTruthy();
+  expect(permissions.requests).toBe(1);
+});
+
+it('refuses with "already_uploading" while an upload is pending, before asking anything', async () => {
+  store.file = '/documents/picked/clip.mp4';
+  await open();
+  expect(dialogText()).toHaveTextContent(allTranslations.text('already_uploading'), { exact: false });
+  expect(permissions.requests).toBe(0);
+  expect(screen.queryByText('camera')).toBeNull();
+});
+
+it('a refusal shows "error_camera_perm" with a button to the system settings', async () => {
+  permissions.granted = false;
+  await open();
+  expect(dialogText()).toHaveTextContent(allTranslations.text('error_camera_perm'), { exact: false });
+  fireEvent.press(screen.getByText(allTranslations.text('open_settings')));
+  await settle();
+  expect(permissions.settingsOpened).toBe(1);
+  expect(screen.queryByText('camera')).toBeNull();
+});
+
+it.each<[string, CameraDescription[] | null]>([
+  ['one camera', [back]],
+  ['no list (a camera error at start-up)', null],
+])('with %s it shows "no_camera"', async (_, list) => {
+  if (list) await withCameras(list);
+  else {
+    setCamerasPort({
+      availableCameras: async () => {
+        throw new CameraException('cameraNotSupported', 'none');
+      },
+    });
+    await readCameras();
+  }
+  await open();
+  expect(dialogText()).toHaveTextContent(allTranslations.text('no_camera'), { exact: false });
+  expect(screen.queryByText('camera')).toBeNull();
+});
+
+it('replace: the camera takes the place of the top page', async () => {
+  act(() => {
+    void rootNavigator().push(() => <Text>completion</Text>);
+  });
+  await open({ replace: true });
+  expect(screen.getByText('camera')).toBeTruthy();
+  expect(screen.queryByText('completion', { includeHiddenElements: true })).toBeNull();
+  expect(rootNavigator().routeKeys).toHaveLength(2);
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Prof } from '@/models/prof';
+import { ProfileModel } from '@/models/profile_model';
+import { profileJson, profJson } from '@/models/__tests__/fixtures';
+import { pageRegistry } from '@/pages/page_registry';
+import { cleanUpShell, installPorts, type Ports, settle, stubPages } from '@/pages/tab_bridge/__tests__/shell_fixture';
+import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
+import * as shellStore from '@/pages/tab_bridge/tab_bar_bridge_store';
+import { AppRoot } from '@/services/app_root';
+import { rootNavigator } from '@/services/navigation';
+import { allTranslations } from '@/services/translations';
+
+import { InviteContactsNotifier } from '../invite_contacts_notifier';
+
+jest.mock('@/pages/home/home', () => ({ Home: () => null }));
+jest.mock('@/pages/edit_account/edit_account', () => ({ EditAccount: () => null }));
+
+let ports: Ports;
+
+beforeEach(async () => {
+  ports = installPorts();
+  stubPages();
+  // The page under test is the real one.
+  jest.spyOn(pageRegistry, 'inviteContact').mockRestore();
+  await allTranslations.init();
+});
+afterEach(() => cleanUpShell(ports));
+
+const newUser = () => Prof.fromJson({ ...profJson, id: 40, username: 'newbie' });
+
+describe('leaving the contact invitations', () => {
+  it('as the only route (the end of sign-up): every route is replaced by the tab shell with a new shell store', async () => {
+    const before = tabBarBridgeStoreShared;
+    render(<AppRoot firstPage={() => pageRegistry.inviteContact(newUser())} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('invite-contact-leave'));
+    await settle();
+    expect(screen.getByTestId('tab-bridge')).toBeTruthy();
+    expect(screen.queryByTestId('invite-contact-page', { includeHiddenElements: true })).toBeNull();
+    expect(rootNavigator().routeKeys).toHaveLength(1);
+    expect(shellStore.tabBarBridgeStoreShared).not.toBe(before);
+    expect(shellStore.tabBarBridgeStoreShared).not.toBeNull();
+  });
+
+  it('opened from a page: goes back to it', async () => {
+    render(<AppRoot firstPage={() => <Text>menu</Text>} />);
+    await settle();
+    act(() => {
+      void rootNavigator().push(() => pageRegistry.inviteContact());
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('invite-contact-leave'));
+    await settle();
+    expect(screen.getByText('menu')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bridge', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('InviteContactsNotifier', () => {
+  it('keeps the new user record, then takes the one the server answers', async () => {
+    ports.api.answers['/user/api/profile/see'] = {
+      ...profileJson,
+      profile: { ...profJson, id: 40, username: 'newbie', share: 'https://zorvi.app/profile/40' },
+    };
+    const notifier = new InviteContactsNotifier({ profile: newUser() });
+    expect(notifier.profile?.username).toBe('newbie');
+    expect(notifier.profile?.share).toBe(profJson.share);
+    await settle();
+    expect(notifier.profile?.share).toBe('https://zorvi.app/profile/40');
+    notifier.dispose();
+  });
+
+  it('without a record: takes the shell own user when it is loaded, and asks the server otherwise', async () => {
+    const shell = new shellStore.TabBarBridgeStore();
+    await settle();
+    shell.profileStore.user = ProfileModel.fromJson(profileJson);
+    const requestsBefore = ports.api.paths().length;
+    const fromShell = new InviteContactsNotifier();
+    expect(fromShell.profile?.username).toBe(profJson.username);
+    await settle();
+    expect(ports.api.paths().length).toBe(requestsBefore);
+
+    shell.profileStore.user = null;
+    const loading = new InviteContactsNotifier();
+    expect(loading.profile).toBeNull();
+    await settle();
+    expect(loading.profile?.id).toBe(profJson.id);
+    for (const store of [fromShell, loading, shell.profileStore, shell]) store.dispose();
+  });
+});
