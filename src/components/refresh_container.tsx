@@ -105,8 +105,9 @@ export function RefreshContainer<T>({
   // The footer loads as soon as it is scrolled into view.
   const threshold = viewport > 0 ? footer.triggerDistance / viewport : 0.1;
 
+  // In a browser the page keeps its own touch scrolling of the list.
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.fill} collapsable={false}>
         <View style={styles.header} pointerEvents="none">
           {header.content()}

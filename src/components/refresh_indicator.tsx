@@ -121,7 +121,8 @@ export function FeedRefreshIndicator({
 
   return (
     <View style={styles.fill} testID="feed-refresh" onLayout={(e) => driver.laidOut(e.nativeEvent.layout.height)}>
-      <GestureDetector gesture={pan}>
+      {/* In a browser the page keeps its own touch scrolling of the list. */}
+      <GestureDetector gesture={pan} touchAction="pan-y">
         <View style={styles.fill} collapsable={false}>
           {children(bindings)}
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
+import { pageRegistry } from '@/pages/page_registry';
 import { setSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
 import { AppRoot } from '@/services/app_root';
@@ -110,12 +111,16 @@ describe('showOptions', () => {
 
   it('the user row closes the sheet and opens the user profile on the root navigator', async () => {
     const root = await mount();
-    await open(root, [], { profileModel: user(5) });
+    const profileFor = jest.spyOn(pageRegistry, 'profileFor');
+    const shown = user(5);
+    await open(root, [], { profileModel: shown });
     fireEvent.press(screen.getByTestId('user-row'));
     act(() => jest.advanceTimersByTime(130));
     await settle();
-    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
+    expect(profileFor).toHaveBeenCalledWith({ user: shown });
+    expect(root.routeKeys).toHaveLength(2);
     expect(screen.queryByText(en.see_user)).toBeNull();
+    profileFor.mockRestore();
   });
 
   it('the cancel card only closes the sheet', async () => {
