@@ -1,6 +1,6 @@
 import { e2eTest, screenshot } from './browser';
 
-e2eTest('the development page opens a toast, the loading overlay and the sheets', async ({ page }) => {
+e2eTest('the development page opens a toast, the loading overlay, the sheets and the date picker', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/?dev=components');
@@ -16,6 +16,8 @@ e2eTest('the development page opens a toast, the loading overlay and the sheets'
 
   await page.getByTestId('dev-loading').click();
   await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
+  // Past its 300 ms fade-in, for the picture.
+  await page.waitForTimeout(400);
   await screenshot(page, 'components-loading');
   // The loading overlay takes every touch until it closes.
   await expect(page.getByTestId('dev-rounded sheet').click({ trial: true, timeout: 300 })).rejects.toThrow();
@@ -30,6 +32,12 @@ e2eTest('the development page opens a toast, the loading overlay and the sheets'
   await page.getByTestId('dev-full-height sheet').click();
   await page.getByTestId('dev-sheet').waitFor({ state: 'visible' });
   await screenshot(page, 'components-full-height-sheet');
+  await page.getByTestId('dev-close sheet').click();
+  await page.getByTestId('dev-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('dev-date picker').click();
+  await page.getByTestId('wheel-year').waitFor({ state: 'visible' });
+  await screenshot(page, 'components-date-picker');
   await page.getByTestId('dev-close sheet').click();
   await page.getByTestId('dev-sheet').waitFor({ state: 'detached' });
 

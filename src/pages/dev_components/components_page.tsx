@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showRoundedSheet } from '@/components/rounded_sheet';
+import { WheelDatePicker, WheelDatePickerMode } from '@/components/zorvi_date_picker';
 import { useAppFonts } from '@/fonts';
 import { useNavigator } from '@/services/navigation';
 import { confirmationDialog, errorDialog, showAlert, showLoading } from '@/services/screen_services';
@@ -23,6 +24,28 @@ function SheetCard({ title }: { title: string }) {
   return (
     <View style={styles.card} testID="dev-sheet">
       <Text style={myTheme.text.headline6}>{title}</Text>
+      <Row label="close sheet" onPress={() => navigator.pop()} />
+    </View>
+  );
+}
+
+function DatePickerCard() {
+  const navigator = useNavigator();
+  const [date, setDate] = useState(() => new Date(2000, 0, 1));
+  return (
+    <View style={styles.card} testID="dev-sheet">
+      <Text style={myTheme.text.headline6} testID="dev-date-value">
+        {date.toDateString()}
+      </Text>
+      <View style={styles.pickerBox}>
+        <WheelDatePicker
+          mode={WheelDatePickerMode.date}
+          initialDate={date}
+          lastYear={new Date().getFullYear()}
+          backgroundColor={myTheme.colors.sheet}
+          onChanged={setDate}
+        />
+      </View>
       <Row label="close sheet" onPress={() => navigator.pop()} />
     </View>
   );
@@ -60,6 +83,7 @@ export function ComponentsPage() {
         label="full-height sheet"
         onPress={() => void showFullHeightSheet(navigator, () => <SheetCard title="A full-height sheet" />)}
       />
+      <Row label="date picker" onPress={() => void showRoundedSheet(navigator, () => <DatePickerCard />)} />
       <Row label="error dialog" onPress={() => errorDialog(navigator, 'Something went wrong.')} />
       <Row label="confirmation" onPress={() => confirmationDialog(navigator, '', () => {}, 'Sign out?')} />
     </ScrollView>
@@ -70,5 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   title: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { paddingHorizontal: 16, paddingVertical: 14 },
+  pickerBox: { height: 216, marginVertical: 8 },
   card: { backgroundColor: myTheme.colors.sheet, borderRadius: 30, margin: 8, padding: 16 },
 });
