@@ -18,6 +18,8 @@ export const ROW_HEIGHT = 32;
 /** Rows drawn on each side of the centre; the rest of the wheel is not built. */
 const SIDE_ROWS = 5;
 const SETTLE_MS_PER_PX = 2;
+/** The cylinder's diameter against the wheel's height, as the platform's picker draws it. */
+const DIAMETER_RATIO = 1.07;
 
 export type WheelHandle = {
   /** Turns the wheel to `row` of its own scale; `easing` defaults to ease-in-out. */
@@ -94,8 +96,8 @@ const WheelRow = memo(function WheelRow({
   children: ReactNode;
 }) {
   const style = useAnimatedStyle(() => {
-    const radius = Math.max(1, height / 2);
-    const angle = ((row * ROW_HEIGHT - offset.get()) * squeeze) / radius;
+    const radius = Math.max(1, (DIAMETER_RATIO * height) / 2);
+    const angle = (row * ROW_HEIGHT - offset.get()) / (radius * squeeze);
     const visible = Math.abs(angle) < Math.PI / 2;
     const cos = Math.cos(angle);
     return {
