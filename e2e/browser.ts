@@ -45,14 +45,25 @@ export type AppSession = {
   close: () => Promise<void>;
 };
 
+export type OpenAppOptions = {
+  tokenTtlMs?: number;
+  /** Extra command-line switches of the browser (fake media devices and the like). */
+  browserArgs?: string[];
+};
+
 /** A fresh development server on a free port serving the web export, and a phone-sized page. */
-export async function openApp(options: { tokenTtlMs?: number } = {}): Promise<AppSession> {
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('No web export in dist/: run "npm run build:web" first');
   }
   const serverLog: string[] = [];
-  const server = await startDevServer({ port: 0, webRoot: distDir, log: (l) => serverLog.push(l), ...options });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  const { browserArgs = [], ...serverOptions } = options;
+  const server = await startDevServer({ port: 0, webRoot: distDir, log: (l) => serverLog.push(l), ...serverOptions });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs(), ...browserArgs],
+  });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -82,11 +93,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** A browser test that leaves a screenshot of the page behind when it fails. */
-export function e2eTest(name: string, body: (session: AppSession) => Promise<void>, timeoutMs = 120_000) {
+export function e2eTest(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  timeoutMs = 120_000,
+  options: OpenAppOptions = {},
+) {
   test(
     name,
     async () => {
-      const session = await openApp();
+      const session = await openApp(options);
       try {
         await body(session);
       } catch (error) {
