@@ -1,0 +1,98 @@
+import { registerRootComponent } from 'expo';
+
+import { interceptor } from '@/api/interceptor';
+import { TokenInterceptor } from '@/api/token_interceptor';
+import { ZorviApp } from '@/app';
+import { CustomImageCache, main } from '@/main';
+import { CameraException, setCamerasPort } from '@/platform/cameras';
+import { setImageCache } from '@/platform/image_cache';
+import { setScreenOrientation } from '@/platform/screen_orientation';
+import { RecordingImageCache } from '@/platform/testing/recording_image_cache';
+import { RecordingScreenOrientation } from '@/platform/testing/recording_screen_orientation';
+import { ScriptedCameras } from '@/platform/testing/scripted_cameras';
+import * as deviceCameras from '@/services/cameras';
+import { firebaseListener } from '@/services/push_routing';
+import { hasRelativeTimeLocale, relativeTime } from '@/services/relative_time';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('@/services/push_routing', () => ({ firebaseListener: jest.fn() }));
+jest.mock('@/app', () => ({ ZorviApp: () => null }));
+
+let steps: string[];
+let cameras: ScriptedCameras;
+let orientation: RecordingScreenOrientation;
+
+beforeEach(() => {
+  steps = [];
+  const cache = new RecordingImageCache();
+  jest.spyOn(cache, 'limitMemoryBytes').mockImplementation((bytes) => {
+    steps.push(`image cache ${bytes}`);
+    return true;
+  });
+  setImageCache(cache);
+  jest.mocked(firebaseListener).mockImplementation(() => {
+    steps.push(`push handlers (fr texts ${hasRelativeTimeLocale('fr') ? 'registered' : 'missing'})`);
+  });
+  cameras = new ScriptedCameras([{ id: 'back', lensDirection: 'back' }]);
+  jest.spyOn(cameras, 'availableCameras').mockImplementation(async () => {
+    steps.push('cameras');
+    if (cameras.answer instanceof Error) throw cameras.answer;
+    return cameras.answer;
+  });
+  setCamerasPort(cameras);
+  jest.spyOn(TokenInterceptor, 'attach').mockImplementation((client) => {
+    steps.push(`token hook on ${client === interceptor.dioInstance ? 'the shared client' : 'another client'}`);
+    return {} as TokenInterceptor;
+  });
+  orientation = new RecordingScreenOrientation();
+  orientation.onLock = () => steps.push('portrait');
+  setScreenOrientation(orientation);
+  jest
+    .mocked(registerRootComponent)
+    .mockReset()
+    .mockImplementation(() => void steps.push('root view'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('prepares the process in its fixed order and starts the root view last', async () => {
+  await main();
+  expect(steps).toEqual([
+    `image cache ${CustomImageCache.maximumSizeBytes}`,
+    'push handlers (fr texts registered)',
+    'cameras',
+    'token hook on the shared client',
+    'portrait',
+    'root view',
+  ]);
+  expect(CustomImageCache.maximumSizeBytes).toBe(175 * 1024 * 1024);
+  expect(registerRootComponent).toHaveBeenCalledWith(ZorviApp);
+  expect(deviceCameras.cameras).toEqual([{ id: 'back', lensDirection: 'back' }]);
+  const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000);
+  expect(relativeTime(fiveMinutesAgo, 'fr')).toBe('il y a 5 minutes');
+  expect(relativeTime(fiveMinutesAgo, 'de')).toBe('5 minutes ago');
+});
+
+it('goes on past a camera error, with the camera list unset, and past a refused portrait lock', async () => {
+  cameras.answer = new CameraException('cameraAccessDenied', 'no access');
+  jest.spyOn(orientation, 'lockPortraitUp').mockRejectedValue(new Error('multitasking'));
+  await main();
+  expect(steps.slice(-3)).toEqual(['cameras', 'token hook on the shared client', 'root view']);
+  expect(deviceCameras.cameras).toBeUndefined();
+});
+
+it('waits for the camera list before the token hook', async () => {
+  let answer!: () => void;
+  jest.spyOn(cameras, 'availableCameras').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        steps.push('cameras asked');
+        answer = () => resolve([]);
+      }),
+  );
+  const started = main();
+  await Promise.resolve();
+  expect(steps.at(-1)).toBe('cameras asked');
+  answer();
+  await started;
+  expect(steps.slice(-3)).toEqual(['token hook on the shared client', 'portrait', 'root view']);
+});
