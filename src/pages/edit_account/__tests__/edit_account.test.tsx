@@ -13,7 +13,6 @@ import { rootNavigator } from '@/services/navigation';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { allTranslations } from '@/services/translations';
 
-import { EditAccount } from '../edit_account';
 import { signOutPauseMs } from '../sign_out';
 
 const settle = () => act(async () => {});
