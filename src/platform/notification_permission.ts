@@ -17,8 +17,8 @@ let current: NotificationPermissionPort | null = null;
 export function notificationPermission(): NotificationPermissionPort {
   // Loaded on first use so that code run under plain Node never loads the native module.
   current ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./notification_permission_impl') as typeof import('./notification_permission_impl'))
-    .deviceNotificationPermission;
+    (require('./notification_permission_impl') as typeof import('./notification_permission_impl'))
+      .deviceNotificationPermission;
   return current;
 }
 
