@@ -15,10 +15,12 @@ export interface NotificationPermissionPort {
 let current: NotificationPermissionPort | null = null;
 
 export function notificationPermission(): NotificationPermissionPort {
-  // Loaded on first use so that code run under plain Node never loads the native module.
-  current ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./notification_permission_impl') as typeof import('./notification_permission_impl'))
-      .deviceNotificationPermission;
+  if (!current) {
+    // Loaded on first use so that code run under plain Node never loads the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const impl = require('./notification_permission_impl') as typeof import('./notification_permission_impl');
+    current = impl.deviceNotificationPermission;
+  }
   return current;
 }
 
