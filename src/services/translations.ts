@@ -54,7 +54,8 @@ export class GlobalTranslations {
 
   /** The text of `key` in the loaded language, or "** key not found". */
   text(key: string): string {
-    const value = this.values ? this.values[key] : undefined;
+    // Only the asset's own keys count: "constructor" or "toString" are no texts of it.
+    const value = this.values && Object.hasOwn(this.values, key) ? this.values[key] : undefined;
     if (value === undefined || value === null) return `** ${key} not found`;
     if (typeof value !== 'string') throw new TypeError(`Translation of "${key}" is not a text`);
     return value;

@@ -75,6 +75,9 @@ describe('text', () => {
     expect(allTranslations.text('yes')).toBe('Oui');
     expect(allTranslations.text('no_such_key')).toBe('** no_such_key not found');
     expect(allTranslations.text('nothing')).toBe('** nothing not found');
+    for (const inherited of ['constructor', 'toString', '__proto__']) {
+      expect(allTranslations.text(inherited)).toBe(`** ${inherited} not found`);
+    }
   });
 
   it('fails the look-up of a value that is not a text', async () => {
