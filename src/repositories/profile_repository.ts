@@ -78,16 +78,18 @@ export class ProfileRepository {
     return del('/user/follower', { userID: userId }, await this.auth(), this.cancelToken);
   }
 
-  async getFollowers(userId?: number | null, { offset }: Page = {}): Promise<AxiosResponse> {
-    const headers = await this.auth();
-    const body = { userID: await this.userOrMe(userId), off: offset ?? null };
-    return post('/user/api/followers', body, headers, this.cancelToken);
+  getFollowers(userId?: number | null, page: Page = {}): Promise<AxiosResponse> {
+    return this.userList('/user/api/followers', userId, page);
   }
 
-  async getFollowings(userId?: number | null, { offset }: Page = {}): Promise<AxiosResponse> {
+  getFollowings(userId?: number | null, page: Page = {}): Promise<AxiosResponse> {
+    return this.userList('/user/api/following', userId, page);
+  }
+
+  private async userList(path: string, userId: number | null | undefined, { offset }: Page): Promise<AxiosResponse> {
     const headers = await this.auth();
     const body = { userID: await this.userOrMe(userId), off: offset ?? null };
-    return post('/user/api/following', body, headers, this.cancelToken);
+    return post(path, body, headers, this.cancelToken);
   }
 
   /** The signed-in user's friends; the one request that cannot be cancelled. */
@@ -95,8 +97,14 @@ export class ProfileRepository {
     return post('/user/api/friends', { off: offset ?? null, keyword: keyword ?? null }, await this.auth());
   }
 
-  /** The follow requests waiting for the signed-in user. */
-  async getFollowersWaiting({ keyword, offset }: SearchPage = {}): Promise<AxiosResponse> {
+  /**
+   * The follow requests waiting for the signed-in user. A user id may lead the arguments, as
+   * the other user lists take one, but only the signed-in user's own requests can be read.
+   */
+  getFollowersWaiting(page?: SearchPage): Promise<AxiosResponse>;
+  getFollowersWaiting(userId: number | null | undefined, page?: SearchPage): Promise<AxiosResponse>;
+  async getFollowersWaiting(first?: SearchPage | number | null, second: SearchPage = {}): Promise<AxiosResponse> {
+    const { keyword, offset } = typeof first === 'object' && first !== null ? first : second;
     const headers = await this.auth();
     const body = { userID: await this.tokenRepository.myUserID(), off: offset ?? null, keyword: keyword ?? null };
     return post('/user/api/waiting-followers', body, headers, this.cancelToken);

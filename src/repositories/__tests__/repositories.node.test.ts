@@ -254,6 +254,16 @@ const cases: [string, (r: Repositories) => Promise<unknown>, Wire][] = [
     },
   ],
   [
+    'profile.getFollowersWaiting led by another user id',
+    (r) => r.profile.getFollowersWaiting(9, { offset: 2, keyword: 'al' }),
+    {
+      method: 'POST',
+      path: '/user/api/waiting-followers',
+      body: '{"userID":77,"off":2,"keyword":"al"}',
+      cancels: true,
+    },
+  ],
+  [
     'profile.getUsersBlocked',
     (r) => r.profile.getUsersBlocked({ offset: 0 }),
     { method: 'POST', path: '/user/api/users-blocked', body: '{"off":0,"keyword":""}', cancels: true },
