@@ -55,5 +55,11 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   digit: { ...myTheme.text.subtitle1, color: myTheme.colors.accent, fontSize: 22 },
-  input: { ...StyleSheet.absoluteFill, color: 'transparent', backgroundColor: 'transparent', opacity: 0.011 },
+  input: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    opacity: 0.011,
+    outlineWidth: 0,
+  },
 });

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   title: { ...myTheme.text.headline6, marginLeft: 16 },
-  search: { marginHorizontal: 16, marginBottom: 8, height: 44, paddingLeft: 16 },
+  search: { marginHorizontal: 16, marginBottom: 8, height: 44, paddingLeft: 16, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   pressed: { backgroundColor: myTheme.colors.highlight },
   flag: { fontSize: 22, width: 36 },

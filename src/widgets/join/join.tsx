@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   spinnerBox: { paddingHorizontal: 20, alignItems: 'center' },
-  number: { ...myTheme.text.headline5, flex: 1, color: '#FFFFFF', paddingVertical: 8 },
+  number: { ...myTheme.text.headline5, flex: 1, color: '#FFFFFF', paddingVertical: 8, outlineWidth: 0 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
   submit: {
     width: 50,

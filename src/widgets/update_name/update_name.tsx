@@ -72,7 +72,14 @@ export function UpdateName() {
 export const accountFieldStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   upper: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  field: { ...myTheme.text.headline6, textAlign: 'center', color: '#FFFFFF', borderWidth: 0, paddingVertical: 12 },
+  field: {
+    ...myTheme.text.headline6,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    borderWidth: 0,
+    outlineWidth: 0,
+    paddingVertical: 12,
+  },
   lower: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   button: {
     width: 50,
