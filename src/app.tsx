@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { iconFonts } from '@/components/icon';
 import { fontAssets } from '@/fonts';
 import { devFirstPage } from '@/pages/dev_components/dev_pages';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
@@ -21,9 +22,12 @@ export const translationLimitMs = 500;
 
 let fontsLoading: Promise<void> | null = null;
 
-/** Loads the bundled fonts once; a font that fails to load leaves the platform's font in its place. */
+/**
+ * Loads the bundled text and icon fonts once; a font that fails to load leaves the platform's
+ * font in its place.
+ */
 export function loadAppFonts(): Promise<void> {
-  fontsLoading ??= Font.loadAsync(fontAssets).catch(() => {});
+  fontsLoading ??= Font.loadAsync({ ...fontAssets, ...iconFonts }).catch(() => {});
   return fontsLoading;
 }
 
@@ -114,7 +118,8 @@ export function App() {
 export function ZorviApp() {
   const [firstPage] = useState<PageBuilder>(() => devFirstPage() ?? (() => <App />));
 
-  useState(loadAppFonts);
+  // Started with the root view, so that the splash seldom waits for them.
+  useState(() => void loadAppFonts());
 
   useEffect(() => {
     startTranslationLoad();
