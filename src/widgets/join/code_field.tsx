@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: 6,
   },
-  digit: { ...myTheme.text.subtitle1, color: myTheme.colors.accent, fontSize: 22 },
+  digit: { ...myTheme.text.subtitle1, color: myTheme.colors.accent },
   input: {
     ...StyleSheet.absoluteFill,
     color: 'transparent',
