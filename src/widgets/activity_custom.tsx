@@ -1,14 +1,8 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { pulse, useCycle } from '@/widgets/spinner_cycle';
 
 /** The two sizes of the three-dot spinner. */
 export enum LoadingEnum {
@@ -19,24 +13,6 @@ export enum LoadingEnum {
 const threeDotSize: Record<LoadingEnum, number> = { [LoadingEnum.small]: 30, [LoadingEnum.big]: 50 };
 const circleDots = 12;
 const grey = '#9E9E9E';
-
-/** A clock from 0 to 1 that restarts every `period` ms, run on the UI thread. */
-function useCycle(period: number): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [period, progress]);
-  return progress;
-}
-
-/** 0 → 1 → 0 over one cycle, shifted by `delay` (a fraction of the cycle). */
-function pulse(progress: number, delay: number): number {
-  'worklet';
-  const t = (((progress - delay) % 1) + 1) % 1;
-  return t < 0.5 ? t * 2 : (1 - t) * 2;
-}
 
 function Dot({
   progress,

@@ -1,23 +1,8 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-function useCycle(period: number): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [period, progress]);
-  return progress;
-}
+import { pulse, useCycle } from '@/widgets/spinner_cycle';
 
 type SpinnerProps = { size: number; color: string; testID?: string };
 
@@ -43,14 +28,8 @@ export const DoubleBounceSpinner = memo(function DoubleBounceSpinner({
   testID,
 }: SpinnerProps & { period?: number }) {
   const progress = useCycle(period);
-  const first = useAnimatedStyle(() => {
-    const t = progress.value;
-    return { transform: [{ scale: t < 0.5 ? t * 2 : (1 - t) * 2 }] };
-  });
-  const second = useAnimatedStyle(() => {
-    const t = (progress.value + 0.5) % 1;
-    return { transform: [{ scale: t < 0.5 ? t * 2 : (1 - t) * 2 }] };
-  });
+  const first = useAnimatedStyle(() => ({ transform: [{ scale: pulse(progress.value, 0) }] }));
+  const second = useAnimatedStyle(() => ({ transform: [{ scale: pulse(progress.value, 0.5) }] }));
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
   return (
     <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
