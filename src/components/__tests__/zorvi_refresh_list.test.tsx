@@ -5,6 +5,8 @@ import { FlatList, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ZorviFooterLoader } from '@/components/footer_loader';
+import { ZorviHeaderLoader } from '@/components/header_loader';
 import { iconFonts } from '@/components/icon';
 import { LoaderLink } from '@/components/loader_link';
 import { HeaderBallsView } from '@/components/loading_top';
@@ -127,6 +129,23 @@ describe('ZorviRefreshList', () => {
     await act(async () => pullBy(160));
     expect(recording.played).toEqual(['medium']);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loaders', () => {
+  it.each([
+    ['header', () => new ZorviHeaderLoader(), { enableHapticFeedback: true, enableInfiniteRefresh: false }],
+    ['footer', () => new ZorviFooterLoader(), { enableHapticFeedback: false, enableInfiniteLoad: true }],
+  ])('the %s is 70 high, triggers at 70 and has its own defaults', (_, make, defaults) => {
+    const loader = make();
+    expect(loader).toMatchObject({
+      extent: 70,
+      triggerDistance: 70,
+      color: '#2196F3',
+      backgroundColor: 'transparent',
+      ...defaults,
+    });
+    loader.dispose();
   });
 });
 
