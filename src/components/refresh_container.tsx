@@ -1,4 +1,4 @@
-import React, { type MutableRefObject, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import React, { useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   type FlatListProps,
   type LayoutChangeEvent,
@@ -7,12 +7,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { FlatList, Gesture, GestureDetector, type GestureType, ScrollView } from 'react-native-gesture-handler';
+import { FlatList, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { ZorviFooterLoader } from './footer_loader';
 import type { ZorviHeaderLoader } from './header_loader';
 import { PullController } from './pull_controller';
+import { usePullGesture } from './pull_gesture';
 
 /** The handle of the list inside the container (scrollToOffset, scrollToIndex…). */
 export type ListController<T> = FlatList<T>;
@@ -70,21 +71,7 @@ export function RefreshContainer<T>({
   useEffect(() => () => pull.dispose(), [pull]);
   useEffect(() => footer.link.update('inactive', !onLoad), [footer, onLoad]);
 
-  // Lets the list's native scrolling run beside the pan.
-  const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withRef(panRef)
-        .withTestId('refresh-pull')
-        .runOnJS(true)
-        .activeOffsetY([-6, 6])
-        .failOffsetX([-24, 24])
-        .onStart((e) => pull.fingerDown(e.translationY))
-        .onUpdate((e) => pull.fingerMoved(e.translationY))
-        .onFinalize(() => pull.fingerUp()),
-    [pull, panRef],
-  );
+  const { pan, panRef } = usePullGesture(pull, 'refresh-pull');
 
   const listOnScroll = list?.onScroll;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,4 @@
-import React, { type MutableRefObject, type ReactElement, useEffect, useMemo, useState } from 'react';
+import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -7,13 +7,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, type GestureType, ScrollView } from 'react-native-gesture-handler';
+import { GestureDetector, ScrollView } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { myTheme } from '@/theme';
 
 import { FeedRefreshDriver } from './feed_refresh_driver';
 import { ARMED_POSITION, FeedRefreshMode, type FeedRefreshState, feedRefreshIdle } from './feed_refresh_machine';
+import { usePullGesture } from './pull_gesture';
 
 export { FeedRefreshMode } from './feed_refresh_machine';
 
@@ -83,20 +84,7 @@ export function FeedRefreshIndicator({
   useEffect(() => driver.bind(hooks, position, scale));
   useEffect(() => () => driver.dispose(), [driver]);
 
-  const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withRef(panRef)
-        .withTestId('feed-refresh-pull')
-        .runOnJS(true)
-        .activeOffsetY([-6, 6])
-        .failOffsetX([-24, 24])
-        .onStart((e) => driver.fingerDown(e.translationY))
-        .onUpdate((e) => driver.fingerMoved(e.translationY))
-        .onFinalize(() => driver.fingerUp()),
-    [driver, panRef],
-  );
+  const { pan, panRef } = usePullGesture(driver, 'feed-refresh-pull');
 
   const bindings = useMemo<FeedScrollBindings>(
     () => ({

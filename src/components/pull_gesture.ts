@@ -1,0 +1,34 @@
+import { type MutableRefObject, useMemo, useState } from 'react';
+import { Gesture, type GestureType, type PanGesture } from 'react-native-gesture-handler';
+
+/** What follows the finger of a pull: where it went down, each move, and its lift. */
+export interface PullFinger {
+  fingerDown(translationY: number): void;
+  fingerMoved(translationY: number): void;
+  fingerUp(): void;
+}
+
+/**
+ * The vertical pan that measures a pull at the top of a list. It runs beside the list's own
+ * scrolling: give `panRef` to the list as its simultaneous handler.
+ */
+export function usePullGesture(
+  finger: PullFinger,
+  testId: string,
+): { pan: PanGesture; panRef: MutableRefObject<GestureType | undefined> } {
+  const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withRef(panRef)
+        .withTestId(testId)
+        .runOnJS(true)
+        .activeOffsetY([-6, 6])
+        .failOffsetX([-24, 24])
+        .onStart((e) => finger.fingerDown(e.translationY))
+        .onUpdate((e) => finger.fingerMoved(e.translationY))
+        .onFinalize(() => finger.fingerUp()),
+    [finger, panRef, testId],
+  );
+  return { pan, panRef };
+}
