@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import React, { type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import { I18nManager, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getLangMain } from '@/services/translations';
@@ -70,6 +70,62 @@ function useWidths<K extends string>(
   return [widths, (kind, width) => setMeasured((m) => (m[kind] === width ? m : { ...m, [kind]: width }))];
 }
 
+/** The labels of the app's language and the text direction, which every picker mode lays out by. */
+function usePickerLocale(): { labels: DateLabels; rtl: boolean; sign: number } {
+  const locale = getLangMain();
+  const labels = useMemo(() => new DateLabels(locale), [locale]);
+  const rtl = I18nManager.isRTL;
+  return { labels, rtl, sign: rtl ? -1 : 1 };
+}
+
+/**
+ * The picker's columns side by side, each as wide as the longest label of its kind plus its gap,
+ * with the leftover room shared by the first and the last; `wheel` fills the column of `kind`.
+ */
+function WheelColumns<K extends string>({
+  candidates,
+  order,
+  rtl,
+  testID,
+  wheel,
+}: {
+  /** The longest label of each kind, laid out once to measure the column. */
+  candidates: Record<K, string>;
+  order: readonly K[];
+  rtl: boolean;
+  testID: string;
+  wheel: (kind: K, position: number, column: { height: number; labelWidth: number }) => ReactNode;
+}) {
+  const [widths, setWidth] = useWidths(candidates);
+  const [box, onLayout] = useBox();
+  const boxes = columnLayout(
+    box.width,
+    order.map((kind) => widths[kind]),
+    rtl,
+  );
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      {(Object.keys(candidates) as K[]).map((kind) => (
+        <MeasureLabel
+          key={kind}
+          text={candidates[kind]}
+          onWidth={(w) => setWidth(kind, w)}
+          testID={`measure-${kind}`}
+        />
+      ))}
+      {order.map((kind, position) => (
+        <View
+          key={kind}
+          testID={`column-${kind}`}
+          style={[styles.column, { left: boxes[position].left, width: boxes[position].width, height: box.height }]}
+        >
+          {wheel(kind, position, { height: box.height, labelWidth: widths[kind] })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** The app's wheel picker of a date, or of a time of day on a 12-hour clock. */
 export function WheelDatePicker(props: WheelDatePickerProps) {
   const [mode] = useState(props.mode);
@@ -96,30 +152,23 @@ function DateWheels({ initialDate, lastYear, backgroundColor, onChanged }: Wheel
   const [first] = useState(() => selection.date);
   useEffect(() => selection.setHooks(hooks));
 
-  const locale = getLangMain();
-  const labels = useMemo(() => new DateLabels(locale), [locale]);
-  const rtl = I18nManager.isRTL;
-  const sign = rtl ? -1 : 1;
+  const { labels, rtl, sign } = usePickerLocale();
   const candidates = useMemo(
     () => ({ day: longestLabel(labels.dayNumbers), month: longestLabel(labels.monthNames), year: labels.year(2018) }),
     [labels],
   );
-  const [widths, setWidth] = useWidths(candidates);
-  const [box, onLayout] = useBox();
-
   const order = labels.columnOrder;
-  const boxes = columnLayout(
-    box.width,
-    order.map((kind) => widths[kind]),
-    rtl,
-  );
   // As of this build: a wheel that is still turning does not move the greyed days.
   const shown = selection.date;
   const lastDay = daysInMonth(shown.year, shown.month);
 
-  const wheel = (kind: DateColumn, position: number) => {
+  const wheel = (
+    kind: DateColumn,
+    position: number,
+    { height, labelWidth }: { height: number; labelWidth: number },
+  ) => {
     const common = {
-      height: box.height,
+      height,
       backgroundColor,
       offAxisFraction: (position - 1) * 0.3 * sign,
       onSelected: (row: number) => selection.selected(kind, row),
@@ -129,7 +178,7 @@ function DateWheels({ initialDate, lastYear, backgroundColor, onChanged }: Wheel
       testID: `wheel-${kind}`,
     };
     const label = (text: string, valid = true) => (
-      <RowLabel text={text} valid={valid} labelWidth={widths[kind]} position={position} count={order.length} />
+      <RowLabel text={text} valid={valid} labelWidth={labelWidth} position={position} count={order.length} />
     );
     switch (kind) {
       case 'month':
@@ -164,27 +213,7 @@ function DateWheels({ initialDate, lastYear, backgroundColor, onChanged }: Wheel
     }
   };
 
-  return (
-    <View style={styles.fill} onLayout={onLayout} testID="wheel-date-picker">
-      {(Object.keys(candidates) as DateColumn[]).map((kind) => (
-        <MeasureLabel
-          key={kind}
-          text={candidates[kind]}
-          onWidth={(w) => setWidth(kind, w)}
-          testID={`measure-${kind}`}
-        />
-      ))}
-      {order.map((kind, position) => (
-        <View
-          key={kind}
-          testID={`column-${kind}`}
-          style={[styles.column, { left: boxes[position].left, width: boxes[position].width, height: box.height }]}
-        >
-          {wheel(kind, position)}
-        </View>
-      ))}
-    </View>
-  );
+  return <WheelColumns candidates={candidates} order={order} rtl={rtl} testID="wheel-date-picker" wheel={wheel} />;
 }
 
 type TimeKind = 'hour' | 'minute' | 'amPm';
@@ -199,10 +228,7 @@ function TimeWheels({ initialDate, backgroundColor, onChanged }: WheelDatePicker
   const [first] = useState(() => ({ hour: selection.hourRow, minute: selection.minute, amPm: selection.amPmRow }));
   useEffect(() => selection.setHooks(hooks));
 
-  const locale = getLangMain();
-  const labels = useMemo(() => new DateLabels(locale), [locale]);
-  const rtl = I18nManager.isRTL;
-  const sign = rtl ? -1 : 1;
+  const { labels, rtl, sign } = usePickerLocale();
   const candidates = useMemo(
     () => ({
       hour: longestLabel(labels.hourNumbers),
@@ -211,24 +237,16 @@ function TimeWheels({ initialDate, backgroundColor, onChanged }: WheelDatePicker
     }),
     [labels],
   );
-  const [widths, setWidth] = useWidths(candidates);
-  const [box, onLayout] = useBox();
-
   const order: TimeKind[] = labels.dayPeriodAfterTime ? ['hour', 'minute', 'amPm'] : ['amPm', 'hour', 'minute'];
-  const boxes = columnLayout(
-    box.width,
-    order.map((kind) => widths[kind]),
-    rtl,
-  );
   const offAxis = [-0.45 * sign, 0, 0.45 * sign];
   const nothing = () => {};
 
-  const wheel = (kind: TimeKind, position: number) => {
+  const wheel = (kind: TimeKind, position: number, { height, labelWidth }: { height: number; labelWidth: number }) => {
     const label = (text: string) => (
-      <RowLabel text={text} valid labelWidth={widths[kind]} position={position} count={order.length} />
+      <RowLabel text={text} valid labelWidth={labelWidth} position={position} count={order.length} />
     );
     const common = {
-      height: box.height,
+      height,
       backgroundColor,
       squeeze: DATE_SQUEEZE,
       offAxisFraction: offAxis[position],
@@ -270,21 +288,7 @@ function TimeWheels({ initialDate, backgroundColor, onChanged }: WheelDatePicker
     }
   };
 
-  return (
-    <View style={styles.fill} onLayout={onLayout} testID="wheel-time-picker">
-      {(Object.keys(candidates) as TimeKind[]).map((kind) => (
-        <MeasureLabel key={kind} text={candidates[kind]} onWidth={(w) => setWidth(kind, w)} />
-      ))}
-      {order.map((kind, position) => (
-        <View
-          key={kind}
-          style={[styles.column, { left: boxes[position].left, width: boxes[position].width, height: box.height }]}
-        >
-          {wheel(kind, position)}
-        </View>
-      ))}
-    </View>
-  );
+  return <WheelColumns candidates={candidates} order={order} rtl={rtl} testID="wheel-time-picker" wheel={wheel} />;
 }
 
 const styles = StyleSheet.create({
