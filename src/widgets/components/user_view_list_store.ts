@@ -25,7 +25,8 @@ export class UserViewListStore extends ChangeNotifier {
   private readonly profileRepository = new ProfileRepository(new CancelToken());
   private readonly subscription: Subscription;
 
-  constructor(onPress: () => void, user: ProfileModel) {
+  /** `_tag`: a text that some lists pass along with the row; the row does not use it. */
+  constructor(onPress: () => void, user: ProfileModel, _tag?: string | null) {
     super();
     this.onPress = onPress;
     this.user = user;

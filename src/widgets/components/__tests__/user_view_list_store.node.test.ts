@@ -49,8 +49,8 @@ const userJson = (id: number, extra: Record<string, unknown> = {}) => ({
   follow: false,
   ...extra,
 });
-function row(user = ProfileModel.fromJson(userJson(5))) {
-  const store = new UserViewListStore(jest.fn(), user);
+function row(user = ProfileModel.fromJson(userJson(5)), tag?: string) {
+  const store = new UserViewListStore(jest.fn(), user, tag);
   stores.push(store);
   const seen: { busy: boolean; follow: boolean | null }[] = [];
   store.addListener(() => seen.push({ busy: store.followBusy, follow: store.user.follow }));
@@ -153,7 +153,8 @@ describe('UserViewListStore.follow', () => {
 
 describe('UserViewListStore profile events', () => {
   it('merges events about its user and ignores the others without redrawing', async () => {
-    const { store, user } = row();
+    // Some lists hand the row a tag too; it changes nothing.
+    const { store, user } = row(undefined, 'followers');
     const notified = jest.fn();
     store.addListener(notified);
     StreamGlobal.shared.profileSubject.add(
