@@ -9,7 +9,12 @@ export const safeTransitionDuration = 0.08;
  * `transitionDuration: 0` for a hand-over without any transition.
  */
 export function SafePageRoute(
-  settings: { transitionDuration?: number; fullscreenDialog?: boolean } = {},
+  settings: {
+    transitionDuration?: number;
+    /** Accepted for the callers that ask for it: a covered page always keeps its state here. */
+    maintainState?: boolean;
+    fullscreenDialog?: boolean;
+  } = {},
 ): RouteOptions {
   return {
     transitionDuration: settings.transitionDuration ?? safeTransitionDuration,

@@ -74,6 +74,10 @@ describe('route options', () => {
     [{}, { presentation: 'card', animation: 'default' }],
     [SafePageRoute(), { presentation: 'card', animation: 'none' }],
     [SafePageRoute({ transitionDuration: 0 }), { presentation: 'card', animation: 'none' }],
+    [
+      SafePageRoute({ transitionDuration: 0.08, maintainState: true, fullscreenDialog: false }),
+      { presentation: 'card', animation: 'none' },
+    ],
     [{ transitionDuration: 300 }, { animation: 'default', animationDuration: 300 }],
     [{ fullscreenDialog: true }, { presentation: 'containedModal' }],
     [{ transparent: true }, { presentation: 'containedTransparentModal', animation: 'fade', gestureEnabled: false }],
