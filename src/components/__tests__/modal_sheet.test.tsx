@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -8,20 +8,12 @@ import { initialWindowMetrics, SafeAreaInsetsContext, useSafeAreaInsets } from '
 
 import { SheetController } from '@/components/modal_sheet/sheet_controller';
 import { showRoundedSheet } from '@/components/rounded_sheet';
-import { AppRoot } from '@/services/app_root';
-import { type PageNavigator, rootNavigator, useNavigator } from '@/services/navigation';
+import { mountApp, settle } from '@/services/__tests__/app_harness';
+import { useNavigator } from '@/services/navigation';
 import { showFullHeightSheet, showModalSheetMain } from '@/widgets/full_height_sheet';
-
-const settle = () => act(async () => {});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function mount(): Promise<PageNavigator> {
-  render(<AppRoot firstPage={() => <Text>page</Text>} />);
-  await settle();
-  return rootNavigator();
-}
 
 function Content({ result }: { result?: string }) {
   const navigator = useNavigator();
@@ -54,7 +46,7 @@ function layOut(kind: 'rounded' | 'fullHeight', height: number) {
 
 describe('sheets', () => {
   it('a pop by the content slides out in 130 ms, then completes with its value', async () => {
-    const root = await mount();
+    const root = await mountApp();
     let result: unknown = 'pending';
     await act(async () => {
       void showRoundedSheet<string>(root, () => <Content result="chosen" />).then((r) => (result = r));
@@ -69,7 +61,7 @@ describe('sheets', () => {
   });
 
   it('a tap on the barrier dismisses without a value', async () => {
-    const root = await mount();
+    const root = await mountApp();
     let result: unknown = 'pending';
     await act(async () => {
       void showFullHeightSheet(root, () => <Content result="chosen" />).then((r) => (result = r));
@@ -88,7 +80,7 @@ describe('sheets', () => {
       return insets === appInsets ? { ...insets, top: 24 } : insets;
     });
     try {
-      const root = await mount();
+      const root = await mountApp();
       await act(async () => void showRoundedSheet(root, () => <Content />));
       expect(screen.getByText('content top 0')).toBeTruthy();
       await act(async () => void showFullHeightSheet(root, () => <Content />));
@@ -106,7 +98,7 @@ describe('sheets', () => {
     ['full height: a drag of h / 2.1 / 2 reaches half and stays', 'fullHeight', 400 / 2.1 / 2, 0, true],
     ['full height: a little more closes', 'fullHeight', 400 / 2.1 / 2 + 2, 0, false],
   ])('%s', async (_label, kind, dy, velocity, staysOpen) => {
-    const root = await mount();
+    const root = await mountApp();
     const open = kind === 'rounded' ? showRoundedSheet : showFullHeightSheet;
     await act(async () => void open(root, () => <Content />));
     layOut(kind, 400);
@@ -116,7 +108,7 @@ describe('sheets', () => {
   });
 
   it('showModalSheetMain keeps the one page element for the life of the sheet', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const made = jest.fn();
     function Page() {
       made();
@@ -166,7 +158,7 @@ describe('SheetController', () => {
 
 describe('a sheet opened while the previous one slides out', () => {
   it('stays when the previous one is removed', async () => {
-    const root = await mount();
+    const root = await mountApp();
     function Options() {
       const navigator = useNavigator();
       return (

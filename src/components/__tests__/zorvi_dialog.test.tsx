@@ -1,29 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { showZorviDialog } from '@/components/zorvi_dialog';
 import { ChallengeModel } from '@/models/challenge_model';
 import { ProfileModel } from '@/models/profile_model';
-import { AppRoot } from '@/services/app_root';
-import { PageNavigator, rootNavigator } from '@/services/navigation';
+import { mountApp, settle } from '@/services/__tests__/app_harness';
+import { PageNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 
 import en from '../../../assets/locale/i18n_en.json';
-
-const settle = () => act(async () => {});
 
 beforeAll(() => {
   allTranslations.values = en;
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function mount(): Promise<PageNavigator> {
-  render(<AppRoot firstPage={() => <Text>page</Text>} />);
-  await settle();
-  return rootNavigator();
-}
 
 const icon = <Text>icon</Text>;
 const profile = ProfileModel.fromJson({ profile: { id: 5, username: 'mia' } });
@@ -39,7 +31,7 @@ async function open(...args: Parameters<typeof showZorviDialog>) {
 
 describe('showZorviDialog', () => {
   it('with neither model shows nothing', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const onAgree = jest.fn();
     const push = jest.spyOn(root, 'push');
     await open(root, icon, onAgree, 'Block?');
@@ -48,7 +40,7 @@ describe('showZorviDialog', () => {
   });
 
   it('confirming closes the sheet first, then runs onAgree', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const order: string[] = [];
     jest.spyOn(root, 'pop').mockImplementation(function (this: PageNavigator, result?: unknown) {
       order.push('pop');
@@ -62,7 +54,7 @@ describe('showZorviDialog', () => {
   });
 
   it('without onAgree has no confirm button, and cancelling runs nothing', async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(root, icon, null, 'report', { profileModel: profile });
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-cancel'));
@@ -72,7 +64,7 @@ describe('showZorviDialog', () => {
   });
 
   it("with both models shows the challenge's picture first and its creator's name", async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(root, icon, jest.fn(), 'delete', { challengeModel: challenge, profileModel: profile });
     expect(screen.getByTestId('dialog-thumbnail')).toBeTruthy();
     expect(screen.getByText('leo')).toBeTruthy();
@@ -80,7 +72,7 @@ describe('showZorviDialog', () => {
   });
 
   it('a thumbnail that cannot be loaded shows the error icon', async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(root, icon, jest.fn(), 'delete', { challengeModel: challenge });
     fireEvent(screen.getByTestId('dialog-thumbnail-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('dialog-thumbnail-error')).toBeTruthy();

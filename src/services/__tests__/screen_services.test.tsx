@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { setDeviceLocale } from '@/platform/device_locale';
@@ -9,8 +7,8 @@ import { setShare } from '@/platform/share';
 import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
 import { RecordingHaptics } from '@/platform/testing/recording_haptics';
 import { RecordingShare } from '@/platform/testing/recording_share';
-import { AppRoot } from '@/services/app_root';
-import { type PageNavigator, rootNavigator } from '@/services/navigation';
+import { mountApp, settle } from '@/services/__tests__/app_harness';
+import type { PageNavigator } from '@/services/navigation';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import {
   confirmationDialog,
@@ -26,8 +24,6 @@ let hapticsRecorder: RecordingHaptics;
 let shareRecorder: RecordingShare;
 
 /** Lets the capability check and its pulse, and page releases, run. */
-const settle = () => act(async () => {});
-
 beforeAll(async () => {
   setDeviceLocale(new FixedDeviceLocale('en'));
   await allTranslations.init();
@@ -46,15 +42,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function mount(): Promise<PageNavigator> {
-  render(<AppRoot firstPage={() => <Text>page</Text>} />);
-  await settle();
-  return rootNavigator();
-}
-
 describe('showAlert', () => {
   it('shows a bottom card for 2500 ms, then plays its 256 ms exit', async () => {
-    const root = await mount();
+    const root = await mountApp();
     act(() => showAlert(root, 'Saved'));
     expect(screen.getByTestId('alert-card')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2499));
@@ -66,14 +56,14 @@ describe('showAlert', () => {
   });
 
   it('keeps a card for newDuration, and without animation it vanishes at once', async () => {
-    const root = await mount();
+    const root = await mountApp();
     act(() => showAlert(root, 'Quick', { newDuration: 1000, isAnimated: false }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Quick')).toBeNull();
   });
 
   it('a second card replaces the first', async () => {
-    const root = await mount();
+    const root = await mountApp();
     act(() => {
       showAlert(root, 'first card');
       showAlert(root, 'second card');
@@ -85,7 +75,7 @@ describe('showAlert', () => {
   it.each([[''], [null], [undefined]])(
     'with title %p shows the icon toast for 2 s instead of a card',
     async (title) => {
-      const root = await mount();
+      const root = await mountApp();
       act(() => showAlert(root, title, { newDuration: 9000, color: '#FF0000' }));
       expect(screen.queryByTestId('alert-card')).toBeNull();
       expect(screen.getByTestId('icon-toast')).toBeTruthy();
@@ -102,7 +92,7 @@ describe('showAlert', () => {
     [{ isVibrate: false }, []],
     [{}, ['light']],
   ])('%j gives the pulses %j', async (options, pulses) => {
-    const root = await mount();
+    const root = await mountApp();
     act(() => showAlert(root, 'Hello', options));
     await settle();
     expect(hapticsRecorder.played).toEqual(pulses);
@@ -121,7 +111,7 @@ describe('vibrate', () => {
 
 describe('errorDialog', () => {
   it('shows the problem title and the message; "Ok" closes it, then runs onClose', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const closedWith: number[] = [];
     act(() => errorDialog(root, 'It failed', { onClose: () => closedWith.push(root.routeKeys.length) }));
     await settle();
@@ -135,7 +125,7 @@ describe('errorDialog', () => {
   });
 
   it('labels its button with textButton, and a tap outside closes it without onClose', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const onClose = jest.fn();
     act(() => errorDialog(root, 'Nope', { textButton: 'Retry', onClose }));
     expect(screen.getByText('Retry')).toBeTruthy();
@@ -148,7 +138,7 @@ describe('errorDialog', () => {
 
 describe('confirmationDialog', () => {
   it('"cancel" closes it without confirming', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const onConfirm = jest.fn();
     act(() => confirmationDialog(root, '', onConfirm, 'Sign out?'));
     expect(screen.getByText('Sign out?')).toBeTruthy();
@@ -159,7 +149,7 @@ describe('confirmationDialog', () => {
   });
 
   it('"yes" closes it, then confirms with the dialog\'s navigator', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const seen: { navigator: PageNavigator; routes: number }[] = [];
     act(() =>
       confirmationDialog(

@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { setSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
-import { AppRoot } from '@/services/app_root';
-import { PageNavigator, rootNavigator } from '@/services/navigation';
+import { mountApp, settle } from '@/services/__tests__/app_harness';
+import { PageNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { ModalModel, showOptions } from '@/widgets/bottom_modal_options';
 
 import en from '../../../../assets/locale/i18n_en.json';
-
-const settle = () => act(async () => {});
 
 beforeAll(() => {
   allTranslations.values = en;
@@ -26,12 +23,6 @@ beforeEach(() => {
   setSecureStore(secrets);
 });
 afterEach(() => jest.useRealTimers());
-
-async function mount(): Promise<PageNavigator> {
-  render(<AppRoot firstPage={() => <Text>page</Text>} />);
-  await settle();
-  return rootNavigator();
-}
 
 const entry = (title: string, extra: Partial<ConstructorParameters<typeof ModalModel>[0]> = {}) =>
   new ModalModel({ title, onTap: jest.fn(), icon: null, ...extra });
@@ -48,7 +39,7 @@ const lineOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 
 describe('showOptions', () => {
   it('without a user or a category shows the entries and the cancel card, and no information entry', async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(root, [entry('Report'), entry('Details', { info: true, subtitle: 'more' })]);
     expect(screen.getByText('Report')).toBeTruthy();
     expect(screen.getByText(en.cancel)).toBeTruthy();
@@ -57,7 +48,7 @@ describe('showOptions', () => {
   });
 
   it('for the signed-in user shows the user row but no follow switch; for another user the switch', async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(root, [], { profileModel: user(77) });
     expect(screen.getByText('user77')).toBeTruthy();
     expect(screen.getByText(en.see_user)).toBeTruthy();
@@ -69,7 +60,7 @@ describe('showOptions', () => {
   });
 
   it('with no plain entries still shows an empty entries card', async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(root, [entry('Details', { info: true })], { challenge: category });
     expect(screen.getByTestId('entries-card')).toBeTruthy();
     expect(screen.getByText('Details')).toBeTruthy();
@@ -77,7 +68,7 @@ describe('showOptions', () => {
   });
 
   it('draws each row line grey or transparent by what follows it', async () => {
-    const root = await mount();
+    const root = await mountApp();
     await open(
       root,
       [entry('Info A', { info: true }), entry('Plain B'), entry('Plain C'), entry('Info D', { info: true })],
@@ -93,7 +84,7 @@ describe('showOptions', () => {
   });
 
   it('a tapped entry closes the sheet first, then runs its action', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const order: string[] = [];
     const pop = jest.spyOn(root, 'pop').mockImplementation(function (this: PageNavigator, result?: unknown) {
       order.push('pop');
@@ -110,7 +101,7 @@ describe('showOptions', () => {
   });
 
   it('the user row closes the sheet and opens the user profile on the root navigator', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const profileFor = jest.spyOn(pageRegistry, 'profileFor');
     const shown = user(5);
     await open(root, [], { profileModel: shown });
@@ -124,7 +115,7 @@ describe('showOptions', () => {
   });
 
   it('the cancel card only closes the sheet', async () => {
-    const root = await mount();
+    const root = await mountApp();
     const chosen = entry('Report');
     await open(root, [chosen]);
     fireEvent.press(screen.getByTestId('cancel-card'));

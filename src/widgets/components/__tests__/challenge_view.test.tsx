@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
@@ -13,12 +13,10 @@ import { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { setHaptics } from '@/platform/haptics';
 import { RecordingHaptics } from '@/platform/testing/recording_haptics';
-import { AppRoot } from '@/services/app_root';
+import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
 import { ChallengeView, ChallengeViewStore } from '@/widgets/components/challenge_view';
-
-const settle = () => act(async () => {});
 
 let haptics: RecordingHaptics;
 beforeAll(async () => {
@@ -53,16 +51,11 @@ const model = (id = 9, title: string | null = 'juggle three balls', username: st
 async function showTile(challenge = model()) {
   const store = new ChallengeViewStore(challenge);
   stores.push(store);
-  render(
-    <AppRoot
-      firstPage={() => (
-        <ChangeNotifierProvider type={ChallengeViewStore} value={store}>
-          <ChallengeView />
-        </ChangeNotifierProvider>
-      )}
-    />,
-  );
-  await settle();
+  await mountApp(() => (
+    <ChangeNotifierProvider type={ChallengeViewStore} value={store}>
+      <ChallengeView />
+    </ChangeNotifierProvider>
+  ));
   return store;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
@@ -6,12 +6,10 @@ import { iconFonts } from '@/components/icon';
 import { ProfileModel } from '@/models/profile_model';
 import { setHaptics } from '@/platform/haptics';
 import { RecordingHaptics } from '@/platform/testing/recording_haptics';
-import { AppRoot } from '@/services/app_root';
+import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
 import { UserViewList, UserViewListStore } from '@/widgets/components/user_view_list';
-
-const settle = () => act(async () => {});
 
 let haptics: RecordingHaptics;
 beforeAll(async () => {
@@ -32,16 +30,11 @@ const user = (fields: Record<string, unknown> = {}, profile: Record<string, unkn
 async function showRow(model: ProfileModel, onPress = jest.fn()) {
   const store = new UserViewListStore(onPress, model);
   stores.push(store);
-  render(
-    <AppRoot
-      firstPage={() => (
-        <ChangeNotifierProvider type={UserViewListStore} value={store}>
-          <UserViewList />
-        </ChangeNotifierProvider>
-      )}
-    />,
-  );
-  await settle();
+  await mountApp(() => (
+    <ChangeNotifierProvider type={UserViewListStore} value={store}>
+      <UserViewList />
+    </ChangeNotifierProvider>
+  ));
   return { store, onPress };
 }
 
