@@ -1,16 +1,10 @@
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
-
 import { interceptor } from '@/api/interceptor';
-import { RecordingServer } from '@/api/__tests__/recording_server';
+import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { ProfileModel } from '@/models/profile_model';
-import { setDeviceLocale } from '@/platform/device_locale';
-import { setSecureStore } from '@/platform/secure_store';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
 import { allTranslations } from '@/services/translations';
 import { type ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 import { BottomOptionsNotifier } from '@/widgets/bottom_modal_options/bottom_options_notifier';
+import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 
 import en from '../../../../assets/locale/i18n_en.json';
 
@@ -18,30 +12,20 @@ jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+let api: SignedInServer;
 let server: RecordingServer;
-let closedPortUrl: string;
 
 beforeAll(async () => {
-  server = await RecordingServer.start();
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await allTranslations.load();
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedPortUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  api = await SignedInServer.start();
+  server = api.server;
 });
-afterAll(() => server.close());
+afterAll(() => api.close());
 
 let notifier: BottomOptionsNotifier;
 let events: ProfileModelStream[];
 let stop: () => void;
 beforeEach(() => {
-  server.reset();
-  interceptor.dioInstance.defaults.baseURL = server.url;
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '77');
-  setSecureStore(secrets);
+  api.reset();
   notifier = new BottomOptionsNotifier();
   events = [];
   const sub = StreamGlobal.shared.profileSubject.subscribe((e) => events.push(e));
@@ -100,7 +84,7 @@ describe('BottomOptionsNotifier.follow', () => {
   });
 
   it.each([
-    ['no response', () => closedPortUrl, en.check_internet],
+    ['no response', () => api.closedPortUrl, en.check_internet],
     ['an error answer without code', () => server.url, en.error],
   ])('a failure with %s hands its message to onError', async (_label, url, message) => {
     interceptor.dioInstance.defaults.baseURL = url();

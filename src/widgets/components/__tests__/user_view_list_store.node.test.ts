@@ -1,45 +1,25 @@
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
-
 import { interceptor } from '@/api/interceptor';
-import { RecordingServer } from '@/api/__tests__/recording_server';
+import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { Prof } from '@/models/prof';
 import { ProfileModel } from '@/models/profile_model';
-import { setDeviceLocale } from '@/platform/device_locale';
-import { setSecureStore } from '@/platform/secure_store';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
-import { allTranslations } from '@/services/translations';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 import { UserViewListStore } from '@/widgets/components/user_view_list_store';
+import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 
 // The device store's native module cannot load under plain Node; the tests install their own.
 jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+let api: SignedInServer;
 let server: RecordingServer;
-let closedPortUrl: string;
 
 beforeAll(async () => {
-  server = await RecordingServer.start();
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await allTranslations.load();
-  // A port that was just free: connecting to it fails without any response.
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedPortUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  api = await SignedInServer.start();
+  server = api.server;
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  interceptor.dioInstance.defaults.baseURL = server.url;
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '77');
-  setSecureStore(secrets);
-});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
 
 const stores: UserViewListStore[] = [];
 afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
@@ -115,7 +95,7 @@ describe('UserViewListStore.follow', () => {
     ],
     [
       'no response',
-      () => (interceptor.dioInstance.defaults.baseURL = closedPortUrl),
+      () => (interceptor.dioInstance.defaults.baseURL = api.closedPortUrl),
       'Please check your internet connection.',
     ],
     [
