@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { iconFonts } from '@/components/icon';
@@ -78,7 +78,8 @@ export function App() {
   const [emojiWarm, setEmojiWarm] = useState(true);
   const mounted = useRef(false);
 
-  useEffect(startTranslationLoad);
+  // In the commit of each build, so that the first one comes before the root view's load.
+  useLayoutEffect(startTranslationLoad);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,7 +122,9 @@ export function ZorviApp() {
   // Started with the root view, so that the splash seldom waits for them.
   useState(() => void loadAppFonts());
 
-  useEffect(() => {
+  // A layout effect: the root view's first-frame work runs before the splash's, whose effects,
+  // being a child's, would otherwise run first.
+  useLayoutEffect(() => {
     startTranslationLoad();
     void imageCache()
       .preload([landingBackground, landingLogo])

@@ -94,6 +94,19 @@ describe('the stored token', () => {
   });
 });
 
+it("runs the first frame's work in order: the splash build's load, the root view's load and images, then the splash's own", async () => {
+  const steps: string[] = [];
+  allTranslations.setAssetReader(async () => {
+    steps.push('load');
+    return english;
+  });
+  jest.spyOn(cache, 'preload').mockImplementation(async () => void steps.push('images'));
+  loadSettings.mockImplementation(async () => void steps.push('settings'));
+  render(<ZorviApp />);
+  await settle();
+  expect(steps.slice(0, 5)).toEqual(['load', 'load', 'images', 'settings', 'load']);
+});
+
 describe('the translation time limit', () => {
   it('goes on after 500 ms when the texts are slow, and starts a second load that the first does not stop', async () => {
     answerAtOnce = false;
