@@ -1,22 +1,18 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconData, type IconData } from '@/components/icon';
 import { ChangeUsername } from '@/pages/change_username/change_username';
 import { ChangeUsernameStore } from '@/pages/change_username/change_username_store';
+import { MoreSettings } from '@/pages/more_settings/more_settings';
 import { pageRegistry } from '@/pages/page_registry';
 import { type PageNavigator, useNavigator } from '@/services/navigation';
 import { showAlert } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
-import { myTheme } from '@/theme';
 import { UpdateName } from '@/widgets/update_name/update_name';
 import { UpdateNameStore } from '@/widgets/update_name/update_name_store';
 
-import { AccountPageBar } from './account_page_bar';
-import { AccountRow } from './account_row';
-import { MoreSettings } from './more_settings';
+import { AccountMenu } from './account_menu';
 
 type Row = { key: string; icon: IconData; open: (page: PageNavigator) => void };
 
@@ -76,25 +72,16 @@ const rows: readonly Row[] = [
 /** The account menu: one row per account page. */
 export function EditAccount() {
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="edit-account">
-      <AccountPageBar title={allTranslations.text('edit_profile')} />
-      <ScrollView>
-        {rows.map((row) => (
-          <AccountRow
-            key={row.key}
-            icon={row.icon}
-            title={allTranslations.text(row.key)}
-            testID={`edit-account-${row.key}`}
-            onPress={() => row.open(navigator)}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <AccountMenu
+      testID="edit-account"
+      title={allTranslations.text('edit_profile')}
+      rows={rows.map((row) => ({
+        icon: row.icon,
+        title: allTranslations.text(row.key),
+        testID: `edit-account-${row.key}`,
+        onPress: () => row.open(navigator),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
-});

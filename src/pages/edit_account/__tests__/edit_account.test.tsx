@@ -13,7 +13,7 @@ import { rootNavigator } from '@/services/navigation';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { allTranslations } from '@/services/translations';
 
-import { signOutPauseMs } from '../sign_out';
+import { signOutPauseMs } from '@/pages/more_settings/sign_out';
 
 const settle = () => act(async () => {});
 const t = (key: string) => allTranslations.text(key);

@@ -5,7 +5,7 @@ import { confirmationDialog, errorDialog, showLoading } from '@/services/screen_
 import { allTranslations } from '@/services/translations';
 
 import { _logOut, signOutAndLeave, signOutPauseMs } from '../sign_out';
-import { AccountServer } from './account_server';
+import { AccountServer } from '@/pages/edit_account/__tests__/account_server';
 
 // The device store's native module cannot load under plain Node; the tests install their own.
 jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
