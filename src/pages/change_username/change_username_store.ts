@@ -1,15 +1,9 @@
 import { CancelToken } from '@/api/cancel_token';
-import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { errorText } from '@/services/code_errors';
-import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifier } from '@/state';
-import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 import { UserValidators } from '@/validators/user_validators';
-import { failureButton } from '@/widgets/update_name/failure_button';
-
-type SubmitCallbacks = { onError: (message: string, buttonText: string) => void; onSuccess: () => void };
+import { type ChangeCallbacks, sendOwnProfileChange } from '@/widgets/update_name/own_profile_change';
 
 /** The username page's store: the typed username, its check on the device and its change on the server. */
 export class ChangeUsernameStore extends ChangeNotifier {
@@ -24,7 +18,7 @@ export class ChangeUsernameStore extends ChangeNotifier {
     this.content = text.trim();
   }
 
-  async submit({ onError, onSuccess }: SubmitCallbacks): Promise<void> {
+  async submit({ onError, onSuccess }: ChangeCallbacks): Promise<void> {
     this.isChecking = true;
     this.notifyListeners();
     const content = this.content;
@@ -32,20 +26,13 @@ export class ChangeUsernameStore extends ChangeNotifier {
     if (problem !== null) {
       onError(problem, allTranslations.text('change_username'));
     } else {
-      const close = showLoading();
-      try {
-        await this.repository.updateUsername(content);
-        const user = tabBarBridgeStoreShared?.profileStore.user;
-        if (user?.profile) {
-          user.profile.username = content;
-          StreamGlobal.shared.profileSubject.add(new ProfileModelStream(user, ProfileStreamState.comun));
-        }
-        onSuccess();
-      } catch (error) {
-        onError(errorText(error), failureButton(error, 'change_username'));
-      } finally {
-        close();
-      }
+      await sendOwnProfileChange({
+        send: () => this.repository.updateUsername(content),
+        apply: (profile) => (profile.username = content),
+        retryKey: 'change_username',
+        onError,
+        onSuccess,
+      });
     }
     this.isChecking = false;
     this.notifyListeners();

@@ -1,15 +1,9 @@
 import { CancelToken } from '@/api/cancel_token';
-import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { errorText } from '@/services/code_errors';
-import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifier } from '@/state';
-import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 
-import { failureButton } from './failure_button';
-
-type SubmitCallbacks = { onError: (message: string, buttonText: string) => void; onSuccess: () => void };
+import { type ChangeCallbacks, sendOwnProfileChange } from './own_profile_change';
 
 /** The name page's store: the typed name and its change on the server. */
 export class UpdateNameStore extends ChangeNotifier {
@@ -23,7 +17,7 @@ export class UpdateNameStore extends ChangeNotifier {
     this.content = text;
   }
 
-  async submit({ onError, onSuccess }: SubmitCallbacks): Promise<void> {
+  async submit({ onError, onSuccess }: ChangeCallbacks): Promise<void> {
     const content = this.content;
     if (!content) {
       onError(allTranslations.text('name_size'), allTranslations.text('change_name'));
@@ -31,21 +25,14 @@ export class UpdateNameStore extends ChangeNotifier {
     }
     this.isChecking = true;
     this.notifyListeners();
-    const close = showLoading();
-    try {
-      await this.repository.updateName(content);
-      const user = tabBarBridgeStoreShared?.profileStore.user;
-      if (user?.profile) {
-        user.profile.name = content;
-        StreamGlobal.shared.profileSubject.add(new ProfileModelStream(user, ProfileStreamState.comun));
-      }
-      onSuccess();
-    } catch (error) {
-      onError(errorText(error), failureButton(error, 'change_name'));
-    } finally {
-      close();
-      this.isChecking = false;
-      this.notifyListeners();
-    }
+    await sendOwnProfileChange({
+      send: () => this.repository.updateName(content),
+      apply: (profile) => (profile.name = content),
+      retryKey: 'change_name',
+      onError,
+      onSuccess,
+    });
+    this.isChecking = false;
+    this.notifyListeners();
   }
 }

@@ -2,7 +2,7 @@ import { ProfileModel } from '@/models/profile_model';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { type ProfileModelStream, StreamGlobal } from '@/streams/stream_global';
-import { AccountServer } from '@/pages/edit_account/__tests__/account_server';
+import { accountStoreSuite, type AccountServer, recordSubmit } from '@/pages/edit_account/__tests__/account_server';
 
 import { ChangeUsernameStore } from '../change_username_store';
 
@@ -18,34 +18,18 @@ jest.mock('@/pages/tab_bridge/tab_bar_bridge_store', () => ({
 
 const t = (key: string) => allTranslations.text(key);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const closeLoading = jest.fn();
-let api: AccountServer;
-const stores: ChangeUsernameStore[] = [];
+const suite = accountStoreSuite<ChangeUsernameStore>();
+const { closeLoading } = suite;
 
-beforeAll(async () => {
-  api = await AccountServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
-  closeLoading.mockClear();
-  jest.mocked(showLoading).mockReset().mockReturnValue(closeLoading);
   mockShell.current = { profileStore: { user: ProfileModel.fromJson({ profile: { id: 12, username: 'oldname' } }) } };
 });
-afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
 
 function submit(typed?: string) {
   const store = new ChangeUsernameStore();
-  stores.push(store);
+  suite.stores.push(store);
   if (typed !== undefined) store.changeContent(typed);
-  const seen: boolean[] = [];
-  store.addListener(() => seen.push(store.isChecking));
-  const result = { success: 0, errors: [] as [string, string][] };
-  const done = store.submit({
-    onSuccess: () => void (result.success += 1),
-    onError: (message, button) => void result.errors.push([message, button]),
-  });
-  return { store, seen, result, done };
+  return { store, ...recordSubmit(store) };
 }
 
 it.each([
@@ -57,7 +41,7 @@ it.each([
   await done;
   expect(result.errors).toEqual([[t(key), t('change_username')]]);
   expect(seen).toEqual([true, false]);
-  expect(api.server.requests).toHaveLength(0);
+  expect(suite.api.server.requests).toHaveLength(0);
   expect(showLoading).not.toHaveBeenCalled();
 });
 
@@ -71,7 +55,7 @@ it('sends the trimmed username, changes the shell user in place and publishes it
   subscription.unsubscribe();
 
   expect(store.content).toBe('zoé.92');
-  expect(api.bodies('/user/update-username')).toEqual([{ username: 'zoé.92' }]);
+  expect(suite.api.bodies('/user/update-username')).toEqual([{ username: 'zoé.92' }]);
   expect(result).toEqual({ success: 1, errors: [] });
   expect(user.profile!.username).toBe('zoé.92');
   expect(events.map((e) => e.model)).toEqual([user]);
@@ -88,7 +72,7 @@ it.each<[string, (api: AccountServer) => void, string, string]>([
     'change_username',
   ],
 ])('reports %s and changes nothing', async (_case, arrange, messageKey, button) => {
-  arrange(api);
+  arrange(suite.api);
   const user = mockShell.current!.profileStore.user!;
   const { store, result, done } = submit('newname');
   await done;

@@ -6,7 +6,9 @@ import { setDeviceLocale } from '@/platform/device_locale';
 import { setSecureStore } from '@/platform/secure_store';
 import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
 import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
+import type { ChangeNotifier } from '@/state';
 
 /**
  * A real server for the account pages' stores: answers per path (200 `{}` by default), and a
@@ -55,4 +57,41 @@ export class AccountServer {
   close(): Promise<void> {
     return this.server.close();
   }
+}
+
+type ChangeStore = {
+  isChecking: boolean;
+  addListener(listener: () => void): void;
+  submit(callbacks: { onSuccess: () => void; onError: (message: string, buttonText: string) => void }): Promise<void>;
+};
+
+/** Starts a submit of an account page's store, recording its outcome and `isChecking` at each notification. */
+export function recordSubmit(store: ChangeStore) {
+  const seen: boolean[] = [];
+  store.addListener(() => seen.push(store.isChecking));
+  const result = { success: 0, errors: [] as [string, string][] };
+  const done = store.submit({
+    onSuccess: () => void (result.success += 1),
+    onError: (message, button) => void result.errors.push([message, button]),
+  });
+  return { seen, result, done };
+}
+
+/**
+ * The hooks of an account page's store test (with `showLoading` mocked): a server started once
+ * and reset before each test, the overlay's close function, and the stores to dispose after it.
+ */
+export function accountStoreSuite<S extends ChangeNotifier>() {
+  const suite = { api: null as unknown as AccountServer, closeLoading: jest.fn(), stores: [] as S[] };
+  beforeAll(async () => {
+    suite.api = await AccountServer.start();
+  });
+  afterAll(() => suite.api.close());
+  beforeEach(() => {
+    suite.api.reset();
+    suite.closeLoading.mockClear();
+    jest.mocked(showLoading).mockReset().mockReturnValue(suite.closeLoading);
+  });
+  afterEach(() => suite.stores.splice(0).forEach((s) => s.dispose()));
+  return suite;
 }

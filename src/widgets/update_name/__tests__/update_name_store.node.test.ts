@@ -2,7 +2,7 @@ import { ProfileModel } from '@/models/profile_model';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { type ProfileModelStream, StreamGlobal } from '@/streams/stream_global';
-import { AccountServer } from '@/pages/edit_account/__tests__/account_server';
+import { accountStoreSuite, type AccountServer, recordSubmit } from '@/pages/edit_account/__tests__/account_server';
 
 import { UpdateNameStore } from '../update_name_store';
 
@@ -18,36 +18,20 @@ jest.mock('@/pages/tab_bridge/tab_bar_bridge_store', () => ({
 
 const t = (key: string) => allTranslations.text(key);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const closeLoading = jest.fn();
-let api: AccountServer;
-const stores: UpdateNameStore[] = [];
+const suite = accountStoreSuite<UpdateNameStore>();
+const { closeLoading } = suite;
 
-beforeAll(async () => {
-  api = await AccountServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
-  closeLoading.mockClear();
-  jest.mocked(showLoading).mockReset().mockReturnValue(closeLoading);
   mockShell.current = {
     profileStore: { user: ProfileModel.fromJson({ profile: { id: 12, username: 'me', name: 'Old' } }) },
   };
 });
-afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
 
 function submit(content: string | null) {
   const store = new UpdateNameStore();
-  stores.push(store);
+  suite.stores.push(store);
   if (content !== null) store.changeContent(content);
-  const seen: boolean[] = [];
-  store.addListener(() => seen.push(store.isChecking));
-  const result = { success: 0, errors: [] as [string, string][] };
-  const done = store.submit({
-    onSuccess: () => void (result.success += 1),
-    onError: (message, button) => void result.errors.push([message, button]),
-  });
-  return { store, seen, result, done };
+  return { store, ...recordSubmit(store) };
 }
 
 it.each([
@@ -58,7 +42,7 @@ it.each([
   await done;
   expect(result.errors).toEqual([[t('name_size'), t('change_name')]]);
   expect(seen).toEqual([]);
-  expect(api.server.requests).toHaveLength(0);
+  expect(suite.api.server.requests).toHaveLength(0);
   expect(showLoading).not.toHaveBeenCalled();
 });
 
@@ -71,8 +55,8 @@ it('sends the name as typed, changes the shell user in place and publishes it', 
   await flush();
   subscription.unsubscribe();
 
-  expect(api.bodies('/user/api/update-name')).toEqual([{ name: '   ' }]);
-  expect(api.server.requests[0]!.headers.authorization).toBe('Bearer access');
+  expect(suite.api.bodies('/user/api/update-name')).toEqual([{ name: '   ' }]);
+  expect(suite.api.server.requests[0]!.headers.authorization).toBe('Bearer access');
   expect(result).toEqual({ success: 1, errors: [] });
   expect(user.profile!.name).toBe('   ');
   expect(events.map((e) => e.model)).toEqual([user]);
@@ -102,7 +86,7 @@ it.each<[string, (api: AccountServer) => void, string, string]>([
     'change_name',
   ],
 ])('reports %s and changes nothing', async (_case, arrange, messageKey, buttonKey) => {
-  arrange(api);
+  arrange(suite.api);
   const user = mockShell.current!.profileStore.user!;
   const { store, result, done } = submit('New');
   await done;
