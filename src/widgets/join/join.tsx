@@ -1,9 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ZorviIcon } from '@/components/icon';
-import { exoFont } from '@/fonts';
 import { useNavigator } from '@/services/navigation';
 import { errorDialog, showAlert } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
@@ -14,13 +12,13 @@ import { ZorviSmallActivity } from '@/widgets/activity_custom';
 import { CountryCodePicker } from './country_code_picker';
 import { requestDeviceCountry } from './device_country_request';
 import { JoinNotifier } from './join_notifier';
+import { SignUpFrame, signUpStyles } from './sign_up_frame';
 import { Verify } from './verify';
 
 /** The phone number page: the country, the number, and the request for the SMS code. */
 export function Join() {
   const store = useRead(JoinNotifier);
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [initialCountry, setInitialCountry] = useState<string | null>(null);
 
@@ -55,8 +53,7 @@ export function Join() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]} testID="join">
-      <Text style={styles.title}>{allTranslations.text('give_your_phone_number').toUpperCase()}</Text>
+    <SignUpFrame testID="join" title={allTranslations.text('give_your_phone_number')}>
       <ScrollView
         style={styles.middle}
         contentContainerStyle={styles.middleContent}
@@ -94,19 +91,17 @@ export function Join() {
           accessibilityRole="button"
           accessibilityLabel="next"
           testID="join-submit"
-          style={styles.submit}
+          style={[signUpStyles.round, signUpStyles.accent]}
           onPress={() => _submit(store)}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf061} color="#FFFFFF" size={20} />
         </Pressable>
       </View>
-    </View>
+    </SignUpFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground, paddingHorizontal: 16 },
-  title: { ...myTheme.text.headline5, ...exoFont(700), color: '#FFFFFF', textAlign: 'center' },
   middle: { flex: 1 },
   middleContent: { flexGrow: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -121,12 +116,4 @@ const styles = StyleSheet.create({
   spinnerBox: { paddingHorizontal: 20, alignItems: 'center' },
   number: { ...myTheme.text.headline5, flex: 1, color: '#FFFFFF', paddingVertical: 8, outlineWidth: 0 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
-  submit: {
-    width: 50,
-    height: 50,
-    borderRadius: 30,
-    backgroundColor: myTheme.colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

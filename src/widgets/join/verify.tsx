@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZorviIcon } from '@/components/icon';
-import { exoFont } from '@/fonts';
 import { pageRegistry } from '@/pages/page_registry';
 import { smsAutofill } from '@/platform/sms_autofill';
 import { useNavigator } from '@/services/navigation';
@@ -15,6 +13,7 @@ import { myTheme } from '@/theme';
 
 import { CodeField } from './code_field';
 import { JoinNotifier } from './join_notifier';
+import { SignUpFrame, signUpStyles } from './sign_up_frame';
 
 function CallButton() {
   const store = useWatch(JoinNotifier);
@@ -26,7 +25,7 @@ function CallButton() {
       accessibilityState={{ disabled: store.calling }}
       testID="verify-call"
       disabled={store.calling}
-      style={[styles.round, styles.primary]}
+      style={[signUpStyles.round, signUpStyles.primary]}
       onPress={() => void store.voice({ context: navigator, onError: (message) => errorDialog(navigator, message) })}
     >
       {store.calling ? (
@@ -44,7 +43,6 @@ function CallButton() {
 export function Verify() {
   const store = useRead(JoinNotifier);
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState(() => store.code);
   useNoBackSwipe();
@@ -74,8 +72,7 @@ export function Verify() {
   useEffect(() => smsAutofill().onCode(change), [change]);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]} testID="verify">
-      <Text style={styles.title}>{allTranslations.text('enter_verif_code').toUpperCase()}</Text>
+    <SignUpFrame testID="verify" title={allTranslations.text('enter_verif_code')}>
       <View style={styles.middle}>
         <CodeField ref={field} value={text} onChangeText={change} />
       </View>
@@ -84,7 +81,7 @@ export function Verify() {
           accessibilityRole="button"
           accessibilityLabel="back"
           testID="verify-back"
-          style={[styles.round, styles.primary]}
+          style={[signUpStyles.round, signUpStyles.primary]}
           onPress={() => navigator.pop()}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} color="#FFFFFF" size={20} />
@@ -94,23 +91,18 @@ export function Verify() {
           accessibilityRole="button"
           accessibilityLabel="check"
           testID="verify-submit"
-          style={[styles.round, styles.accent]}
+          style={[signUpStyles.round, signUpStyles.accent]}
           onPress={() => submit(store)}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00c} color="#FFFFFF" size={20} />
         </Pressable>
       </View>
-    </View>
+    </SignUpFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground, paddingHorizontal: 16 },
-  title: { ...myTheme.text.headline5, ...exoFont(700), color: '#FFFFFF', textAlign: 'center' },
   middle: { flex: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  round: { width: 50, height: 50, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: myTheme.colors.primary },
-  accent: { backgroundColor: myTheme.colors.accent },
   counter: { ...myTheme.text.subtitle1, color: myTheme.colors.caption },
 });
