@@ -1,14 +1,8 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { useCycle } from '@/widgets/spinner_cycle';
 
 // Each cell of the 3 x 3 grid shrinks and grows once per cycle, the wave running from the
 // bottom-left corner to the top-right one.
@@ -45,12 +39,7 @@ export const CubeGridSpinner = memo(function CubeGridSpinner({
   period?: number;
   testID?: string;
 }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [period, progress]);
+  const progress = useCycle(period);
   const side = size / 3;
   return (
     <View style={[styles.grid, { width: size, height: size }]} testID={testID} accessibilityRole="progressbar">
