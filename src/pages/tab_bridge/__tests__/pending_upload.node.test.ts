@@ -23,7 +23,6 @@ import { setUploadFile } from '@/platform/upload_file';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
 import { StateChange, StreamGlobal, type ChallengeModelStream } from '@/streams/stream_global';
-import { hlsArguments } from '@/video_encoder/hls_arguments';
 
 import { generateNewPath } from '../pending_upload';
 import { TabBarBridgeStore } from '../tab_bar_bridge_store';
@@ -178,9 +177,12 @@ describe('a video run', () => {
     const [folderName] = videoFolders();
     expect(folderName).toMatch(/^video\d+$/);
     const folder = join(documentsRoot, 'Videos', folderName);
-    // Encoded with the defaults: no settings are stored.
-    expect(ffmpegCalls[0]).toEqual(hlsArguments(clip, folder, { quality: 32, hlstime: 2 }));
-    expect(ffmpegCalls[0]).toEqual(expect.arrayContaining(['-crf', '32', '-hls_time', '2']));
+    // Encoded with the defaults (no settings are stored); each path is one argument.
+    expect(ffmpegCalls[0]).toEqual([
+      ...['-y', '-i', clip, '-preset', 'fast', '-sc_threshold', '0', '-s', 'hd480', '-c:v:0', 'libx264'],
+      ...['-crf', '32', '-f', 'hls', '-g', '2', '-hls_time', '2', '-hls_list_size', '0'],
+      ...['-hls_segment_filename', `${folder}/%d.ts`, `${folder}/master.m3u8`],
+    ]);
     expect(probeVideo(join(folder, 'master.m3u8'))).toEqual({ codec_name: 'h264', width: 852, height: 480 });
     const segments = readdirSync(folder).filter((name) => /^\d+\.ts$/.test(name));
     expect(segments.length).toBeGreaterThan(0);
@@ -227,7 +229,8 @@ describe('a video run', () => {
     prefs.values.set('hls_time', 1);
     setUpVideo();
     await run();
-    expect(ffmpegCalls[0]).toEqual(expect.arrayContaining(['-crf', '40', '-hls_time', '1']));
+    const valueOf = (flag: string) => ffmpegCalls[0][ffmpegCalls[0].indexOf(flag) + 1];
+    expect([valueOf('-crf'), valueOf('-hls_time')]).toEqual(['40', '1']);
     expect(uploads()).toHaveLength(1);
   });
 
