@@ -116,10 +116,16 @@ describe('a message while the app is on screen', () => {
   it('no banner for a message from the user whose conversation is open; a banner for anyone else', async () => {
     const other = ProfileModel.fromJson({ ...profileJson, profile: { ...profileJson.profile, id: 5 } });
     store.chatStore.setConversation(new ConversationStore(other));
+    spies.chat.mockRestore();
+    ports.api.requests.length = 0;
     await act(() => onForegroundMessage({ data: { msg: 'lea', click: 'message', id: '5' } }));
     await settle();
     expect(ports.haptics.played).toEqual(['light']);
-    expect(spies.chat).toHaveBeenCalledTimes(1);
+    // The open conversation and the list are both reloaded from their first page.
+    expect(ports.api.requests.filter((r) => r.path.startsWith('/chat/'))).toEqual([
+      { method: 'post', path: '/chat/api', body: { id: 5, off: 0 } },
+      { method: 'post', path: '/chat/api/all', body: expect.objectContaining({ off: 0 }) },
+    ]);
     expect(banners()).toHaveLength(0);
     await act(() => onForegroundMessage({ data: { msg: 'tom', click: 'message', id: '2' } }));
     expect(banners()).toHaveLength(1);
