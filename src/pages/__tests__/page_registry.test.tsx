@@ -33,6 +33,18 @@ describe('placeholder page', () => {
     expect(rootNavigator().canPop()).toBe(false);
   });
 
+  it('over everything: shows what it holds below its title and closes with its cross', async () => {
+    await open(() => (
+      <PlaceholderPage title="Friends" close>
+        <Text>lea</Text>
+      </PlaceholderPage>
+    ));
+    expect(screen.getByText('lea')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('close'));
+    await settle();
+    expect(rootNavigator().canPop()).toBe(false);
+  });
+
   it('has no back button on the first page', async () => {
     render(<AppRoot firstPage={() => <PlaceholderPage title="Home" />} />);
     await settle();

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZorviIcon } from '@/components/icon';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 import { useNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { useWatch } from '@/state';
@@ -14,15 +13,8 @@ import { CameraPlaceholderStore } from './camera_placeholder_store';
 export function CameraPlaceholder() {
   const store = useWatch(CameraPlaceholderStore);
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="camera-placeholder">
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={12} onPress={() => navigator.pop()}>
-          <ZorviIcon font="AntIcons" codePoint={0xea93} size={22} />
-        </Pressable>
-        <Text style={[myTheme.text.headline6, styles.title]}>{allTranslations.text('camera')}</Text>
-      </View>
+    <PlaceholderPage title={allTranslations.text('camera')} close testID="camera-placeholder">
       <View style={styles.body}>
         <Text style={myTheme.text.subtitle1} testID="camera-category">
           {store.category?.title ?? ''}
@@ -51,14 +43,11 @@ export function CameraPlaceholder() {
           <Text style={myTheme.text.button}>{allTranslations.text('next')}</Text>
         </Pressable>
       </View>
-    </View>
+    </PlaceholderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  title: { marginLeft: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   button: { backgroundColor: myTheme.colors.accent, borderRadius: 30, paddingHorizontal: 32, paddingVertical: 12 },
   disabled: { opacity: 0.4 },
