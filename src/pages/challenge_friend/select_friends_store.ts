@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { CancelToken } from '@/api/cancel_token';
 import type { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
@@ -43,7 +41,7 @@ export class SelectFriendsStore extends ChangeNotifier {
       this.friends = readList(asObject(response.data, 'SelectFriendsStore')['users'], ProfileModel.fromJson, 'users');
     } catch (error) {
       if (this.disposed) return;
-      this.error = isAxiosError(error) ? getErrorFromCode(error) : ZorviError.unknowError;
+      this.error = getErrorFromCode(error);
     }
     this.loading = false;
     this.notifyListeners();

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { CancelToken } from '@/api/cancel_token';
 import { NotificationSettings } from '@/models/notification_settings';
 import { asObject } from '@/models/read_helpers';
@@ -27,7 +25,7 @@ export class ZorviNotificationStore extends ChangeNotifier {
       this.settings = NotificationSettings.fromJson(asObject(response.data, 'ZorviNotificationStore')['settings']);
     } catch (error) {
       if (this.disposed) return;
-      this.error = isAxiosError(error) ? getErrorFromCode(error) : ZorviError.unknowError;
+      this.error = getErrorFromCode(error);
     }
     this.loading = false;
     this.notifyListeners();

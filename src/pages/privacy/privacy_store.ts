@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
 import { ProfileRepository } from '@/repositories/profile_repository';
@@ -26,7 +24,7 @@ export class PrivacyStore extends ChangeNotifier {
       this.user = ProfileModel.fromJson(response.data);
     } catch (error) {
       if (this.disposed) return;
-      this.error = isAxiosError(error) ? getErrorFromCode(error) : ZorviError.unknowError;
+      this.error = getErrorFromCode(error);
     }
     this.loading = false;
     this.notifyListeners();

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { CancelToken } from '@/api/cancel_token';
@@ -53,7 +52,7 @@ export class StoryStore extends ChangeNotifier {
       this.error = ZorviError.none;
     } catch (error) {
       if (this.disposed) return;
-      this.error = isAxiosError(error) ? getErrorFromCode(error) : ZorviError.unknowError;
+      this.error = getErrorFromCode(error);
     }
     this.loading = false;
     this.notifyListeners();

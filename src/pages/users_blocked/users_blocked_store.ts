@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
 import { readList } from '@/models/read_helpers';
@@ -31,7 +29,7 @@ export class UsersBlockedStore extends ChangeNotifier {
       this.page = 1;
     } catch (error) {
       if (this.disposed) return;
-      this.error = isAxiosError(error) ? getErrorFromCode(error) : ZorviError.unknowError;
+      this.error = getErrorFromCode(error);
     }
     this.loading = false;
     this.notifyListeners();
