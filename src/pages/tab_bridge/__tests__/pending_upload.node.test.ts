@@ -162,6 +162,15 @@ async function run(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Runs the pending upload, the user hiding the bar once it shows; answers what was pending. */
+async function runHidden(): Promise<Pick<TabBarBridgeStore, 'file' | 'categoryID' | 'type'>> {
+  const pending = { file: store.file, categoryID: store.categoryID, type: store.type };
+  const ran = run();
+  store.hideIt();
+  await ran;
+  return pending;
+}
+
 const setUpVideo = (file = clip) => store.setUp({ categoryID: 5, file, type: 'video' });
 const videoFolders = () => readdirSync(join(documentsRoot, 'Videos')).sort();
 
@@ -170,9 +179,7 @@ describe('a video run', () => {
     setUpVideo();
     const statuses: string[] = [];
     store.addListener(() => statuses.push(store.statusText));
-    const ran = run();
-    store.hideIt();
-    await ran;
+    await runHidden();
 
     const [folderName] = videoFolders();
     expect(folderName).toMatch(/^video\d+$/);
@@ -370,10 +377,7 @@ describe('a failed run keeps the media for another try', () => {
   ])('video: %s', async (_case, arrange, error, runs, requests) => {
     setUpVideo();
     await arrange();
-    const pending = { file: store.file, categoryID: store.categoryID, type: store.type };
-    const ran = run();
-    store.hideIt();
-    await ran;
+    const pending = await runHidden();
     expect(store.error).toBe(error);
     expect(store).toMatchObject({ ...pending, uploading: false, hidden: true });
     expect(ffmpegCalls).toHaveLength(runs);
@@ -413,10 +417,7 @@ describe('a failed run keeps the media for another try', () => {
   ])('photo: %s', async (_case, arrange, error, dialogKey) => {
     store.setUp({ categoryID: 3, file: await jpegOfSize(join(media, 'photo.jpg'), 300000), type: 'image' });
     await arrange();
-    const pending = { file: store.file, categoryID: store.categoryID, type: store.type };
-    const ran = run();
-    store.hideIt();
-    await ran;
+    const pending = await runHidden();
     expect(store.error).toBe(error);
     // A failed photo run shows the bar again, even when the user had hidden it.
     expect(store).toMatchObject({ ...pending, uploading: false, hidden: false });
