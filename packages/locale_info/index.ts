@@ -1,7 +1,8 @@
+import { getLocales } from 'expo-localization';
 import { NativeModules } from 'react-native';
 
 /**
- * The native side of the device-country call. A build provides it as a module named
+ * The native side of the device-country call. A build may provide it as a module named
  * `locale_info` with one method: resolve with the device's ISO 3166-1 alpha-2 country code
  * (from the SIM, the network or the system region, as the platform knows best), or with null
  * when it knows none.
@@ -12,12 +13,17 @@ export interface LocaleInfoNativeModule {
 
 export const nativeModuleName = 'locale_info';
 
+// A build without a module of its own answers with the system region, which expo-localization
+// reads natively.
+const systemRegion: LocaleInfoNativeModule = {
+  async getCountryCode() {
+    return getLocales()[0]?.regionCode ?? null;
+  },
+};
+
 function nativeModule(): LocaleInfoNativeModule {
   const module = (NativeModules as Record<string, LocaleInfoNativeModule | undefined>)[nativeModuleName];
-  if (!module || typeof module.getCountryCode !== 'function') {
-    throw new Error(`The native module ${nativeModuleName} is not linked into this build`);
-  }
-  return module;
+  return module && typeof module.getCountryCode === 'function' ? module : systemRegion;
 }
 
 export class LocaleInfo {
