@@ -1,4 +1,5 @@
-import { formatDistance, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 import { enUS } from 'date-fns/locale/en-US';
 
 const locales = new Map<string, Locale>([['en', enUS]]);
