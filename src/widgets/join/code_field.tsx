@@ -60,6 +60,8 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     opacity: 0.011,
+    // Without a solid style the browser's focus ring shows through the faded input.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

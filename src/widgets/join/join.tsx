@@ -114,6 +114,15 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   spinnerBox: { paddingHorizontal: 20, alignItems: 'center' },
-  number: { ...myTheme.text.headline5, flex: 1, color: '#FFFFFF', paddingVertical: 8, outlineWidth: 0 },
+  // A browser draws its own focus ring for an "auto" outline whatever its width: a solid one of
+  // width 0 draws nothing.
+  number: {
+    ...myTheme.text.headline5,
+    flex: 1,
+    color: '#FFFFFF',
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: '#FFFFFF',
     borderWidth: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
     paddingVertical: 12,
   },
