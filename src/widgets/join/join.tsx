@@ -115,10 +115,12 @@ const styles = StyleSheet.create({
   },
   spinnerBox: { paddingHorizontal: 20, alignItems: 'center' },
   // A browser draws its own focus ring for an "auto" outline whatever its width: a solid one of
-  // width 0 draws nothing.
+  // width 0 draws nothing. A browser's input is also as wide as its default size of 20
+  // characters unless allowed to shrink, which pushed the row past the page and scrolled it.
   number: {
     ...myTheme.text.headline5,
     flex: 1,
+    minWidth: 0,
     color: '#FFFFFF',
     paddingVertical: 8,
     outlineStyle: 'solid',
