@@ -44,3 +44,21 @@ export async function openClient(options: Partial<ServerOptions> = {}): Promise<
   };
   return { server, log, call, signIn, close: () => server.close() };
 }
+
+// Only the clock is faked: the HTTP server and client keep their real timers.
+export const fakeClock = () =>
+  jest.useFakeTimers({
+    now: Date.now(),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });

@@ -36,7 +36,7 @@ import { UserRepository } from '@/repositories/user_repository';
 
 import { demoUsers } from '../demo_data';
 import { mediaRoot } from '../server';
-import { openClient, smsLine, type Client } from '../testing/api_client';
+import { fakeClock, openClient, smsLine, type Client } from '../testing/api_client';
 
 // The app's own repositories, every server operation, against the development server.
 
@@ -242,21 +242,7 @@ it('gives no answer to an empty HLS folder', async () => {
 });
 
 it('refreshes an expired token and replays the call', async () => {
-  jest.useFakeTimers({
-    now: Date.now(),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fakeClock();
   const store = stores.get(lea)!;
   setSecureStore(store);
   const before = store.values.get('token');

@@ -3,7 +3,7 @@ import { ProfileModel } from '@/models/profile_model';
 import { Settings } from '@/models/settings';
 
 import { demoUsers } from '../demo_data';
-import { openClient, smsLine, type Client } from '../testing/api_client';
+import { fakeClock, openClient, smsLine, type Client } from '../testing/api_client';
 
 const ttlMs = 60_000;
 let client: Client;
@@ -16,24 +16,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await client.close();
 });
-
-// Only the clock is faked: the HTTP server and client keep their real timers.
-const fakeClock = () =>
-  jest.useFakeTimers({
-    now: Date.now(),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
 
 describe('sign-up road', () => {
   it('joins, prints the code, checks it and calls with the tokens', async () => {
