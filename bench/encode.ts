@@ -1,36 +1,19 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import Module from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { setDocuments } from '../src/platform/documents';
+import { setFfmpegRunnerFactory } from '../src/platform/ffmpeg_runner';
 import { NodeDocuments } from '../src/platform/node/node_documents';
 import { NodeFfmpegRunner, defaultFfmpegBinary } from '../src/platform/node/node_ffmpeg_runner';
+import { setPreferences } from '../src/platform/preferences';
 import { MemoryPreferences } from '../src/platform/testing/memory_preferences';
+import { timeEncodeHLS } from '../src/video_encoder/encode_timing';
 import { hlsArguments } from '../src/video_encoder/hls_arguments';
 import { median, report } from './lib/stats';
 
 // The pipeline's HLS conversion against the same FFmpeg command run bare, on a 10 s 1080x1920 clip.
-
-// The phone's secure store cannot load under plain Node, and the conversion never reads it.
-function stubModule(request: string, exports: object): void {
-  const file = require.resolve(request);
-  const stub = new Module(file);
-  stub.filename = file;
-  stub.loaded = true;
-  stub.exports = exports;
-  require.cache[file] = stub;
-}
-stubModule('../src/platform/secure_store_impl', { deviceSecureStore: null });
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { setDocuments } = require('../src/platform/documents') as typeof import('../src/platform/documents');
-const { setFfmpegRunnerFactory } =
-  require('../src/platform/ffmpeg_runner') as typeof import('../src/platform/ffmpeg_runner');
-const { setPreferences } = require('../src/platform/preferences') as typeof import('../src/platform/preferences');
-const { timeEncodeHLS } =
-  require('../src/video_encoder/encode_timing') as typeof import('../src/video_encoder/encode_timing');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const artifacts = path.join(__dirname, '..', 'bench-artifacts');
 const clip = path.join(artifacts, 'encode_1080x1920_10s.mp4');

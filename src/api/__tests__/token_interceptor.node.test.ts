@@ -17,8 +17,6 @@ import { MainRepository } from '@/repositories/main_repository';
 
 import { formParts, RecordingServer, type Answer } from './recording_server';
 
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 const expired: Answer = { status: 401, json: { error: 'token-expired' } };
 const refreshed: Answer = { json: { string: 'new-token', profile: 8, refresh_token: 'new-refresh' } };
 const trending: Answer = { json: { trending: [] } };

@@ -31,8 +31,6 @@ import { MainRepository } from '@/repositories/main_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { UserRepository } from '@/repositories/user_repository';
 
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 let server: RecordingServer;
 let store: MemorySecureStore;
 let push: FakePushMessaging;

@@ -4,8 +4,6 @@ import { setSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
 import { TokenRepository } from '@/repositories/token_repository';
 
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 let server: RecordingServer;
 let store: MemorySecureStore;
 const tokens = new TokenRepository();

@@ -5,9 +5,6 @@ import { interceptor } from '@/api/interceptor';
 import { MemoryPreferences } from '@/platform/testing/memory_preferences';
 import { SettingsRemote } from '@/services/settings_remote';
 
-// The device store's native module cannot load under plain Node; nothing here reads it.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 describe('SettingsRemote against a server', () => {
   let server: Server;
   let answer: { status: number; body: string };

@@ -7,9 +7,6 @@ import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
 
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '../stream_global';
 
-// The device store's native module cannot load under plain Node; the tests install their own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function readBody(req: IncomingMessage): Promise<unknown> {

@@ -6,8 +6,6 @@ import { accountStoreSuite, type AccountServer, recordSubmit } from '@/pages/edi
 
 import { ChangeUsernameStore } from '../change_username_store';
 
-// The device store's native module cannot load under plain Node; the tests install their own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn() }));
 const mockShell: { current: { profileStore: { user: ProfileModel | null } } | null } = { current: null };
 jest.mock('@/pages/tab_bridge/tab_bar_bridge_store', () => ({

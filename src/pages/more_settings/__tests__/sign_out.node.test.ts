@@ -7,8 +7,6 @@ import { allTranslations } from '@/services/translations';
 import { _logOut, signOutAndLeave, signOutPauseMs } from '../sign_out';
 import { AccountServer } from '@/pages/edit_account/__tests__/account_server';
 
-// The device store's native module cannot load under plain Node; the tests install their own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
 jest.mock('@/services/screen_services', () => ({
   showLoading: jest.fn(),
   errorDialog: jest.fn(),

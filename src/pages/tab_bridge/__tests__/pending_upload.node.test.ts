@@ -29,9 +29,6 @@ import { TabBarBridgeStore } from '../tab_bar_bridge_store';
 import { setUploadNotices } from '../upload_notices';
 import { ffmpegBinary, imageInfo, jpegOfSize, makeClip, makeSoundOnly, probeVideo, until } from './media_fixtures';
 
-// The device store's native module cannot load under plain Node; the test installs its own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 jest.setTimeout(60000);
 
 // A space in every path: each path must reach FFmpeg as one whole argument.

@@ -10,9 +10,6 @@ import * as shell from '../tab_bar_bridge_store';
 import { TabBarBridgeStore } from '../tab_bar_bridge_store';
 import { until } from './media_fixtures';
 
-// The device store's native module cannot load under plain Node; the test installs its own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 let server: RecordingServer;
 let answers: Record<string, Answer>;
 /** Server requests and the shell's own user-id read, in the order they happened. */

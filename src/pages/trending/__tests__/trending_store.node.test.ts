@@ -5,9 +5,6 @@ import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
 
 import { TrendingStore } from '../trending_store';
 
-// The device store's native module cannot load under plain Node; the test installs its own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 let server: RecordingServer;
 let store: TrendingStore;
 let notified: jest.Mock;

@@ -8,8 +8,6 @@ import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 
 import en from '../../../../assets/locale/i18n_en.json';
 
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let api: SignedInServer;

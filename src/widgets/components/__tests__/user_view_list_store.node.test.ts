@@ -6,9 +6,6 @@ import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/
 import { UserViewListStore } from '@/widgets/components/user_view_list_store';
 import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 
-// The device store's native module cannot load under plain Node; the tests install their own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let api: SignedInServer;

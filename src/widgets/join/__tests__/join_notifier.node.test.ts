@@ -18,8 +18,6 @@ import { StreamGlobal } from '@/streams/stream_global';
 import { countryOrFirst } from '../country_lookup';
 import { JoinNotifier } from '../join_notifier';
 
-// The device store's native module cannot load under plain Node; the tests install their own.
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
 // The overlay and the toasts are views; here only their opening and closing matter.
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn(), showAlert: jest.fn() }));
 
