@@ -40,8 +40,6 @@ import { fakeClock, openClient, smsLine, type Client } from '../testing/api_clie
 
 // The app's own repositories, every server operation, against the development server.
 
-jest.mock('@/platform/secure_store_impl', () => ({ deviceSecureStore: null }));
-
 const { lea, tom, nina, ines } = demoUsers;
 const ttlMs = 60_000;
 const work = mkdtempSync(path.join(tmpdir(), 'dev-server-client-'));
