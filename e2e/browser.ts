@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDevServer, type DevServer } from '../dev-server/server';
 
 export const artifactsDir = path.join(__dirname, '..', 'e2e-artifacts');
-export const distDir = path.join(__dirname, '..', 'dist');
+/** The web export under test: dist/, or the folder that ZORVI_WEB_DIST names. */
+export const distDir = path.resolve(process.env.ZORVI_WEB_DIST ?? path.join(__dirname, '..', 'dist'));
 
 /** Debian's chromium on PATH, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -54,7 +55,7 @@ export type OpenAppOptions = {
 /** A fresh development server on a free port serving the web export, and a phone-sized page. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error('No web export in dist/: run "npm run build:web" first');
+    throw new Error(`No web export in ${distDir}: run "npm run build:web" first`);
   }
   const serverLog: string[] = [];
   const { browserArgs = [], ...serverOptions } = options;
