@@ -21,12 +21,16 @@ export const iconGlyphs = {
     0xf1fd: 'birthday-cake',
     0xf2f5: 'sign-out-alt',
     0xf500: 'user-friends',
+    0xf0c0: 'users',
+    0xf1da: 'history',
+    0xf1e0: 'share-alt',
     0xf5b7: 'signature',
   },
   FontAwesomeRegular: {
     0xf007: 'user',
     0xf0f3: 'bell',
     0xf2bd: 'user-circle',
+    0xf004: 'heart',
   },
   AntIcons: {
     0xe9ec: 'home', // filled
@@ -47,6 +51,7 @@ export const iconGlyphs = {
   MaterialIcons: {
     0xe000: 'error',
     0xe41a: 'rotate-right',
+    0xe5c9: 'cancel',
   },
 } as const;
 

@@ -4,6 +4,8 @@ import type { Category } from '@/models/category';
 import type { ChallengeModel } from '@/models/challenge_model';
 import type { Prof } from '@/models/prof';
 import type { ProfileModel } from '@/models/profile_model';
+import { ActivityPage } from '@/pages/activity/activity_page';
+import { ActivityStore } from '@/pages/activity/activity_store';
 import { CameraPlaceholder } from '@/pages/camera/camera_placeholder';
 import { CameraPlaceholderStore } from '@/pages/camera/camera_placeholder_store';
 import { SelectFriend } from '@/pages/challenge_friend/select_friend';
@@ -11,6 +13,7 @@ import { SelectFriendsStore } from '@/pages/challenge_friend/select_friends_stor
 import { Chat } from '@/pages/chat/chat';
 import { ChatStore } from '@/pages/chat/chat_store';
 import { EditAccount } from '@/pages/edit_account/edit_account';
+import { Follow } from '@/pages/follow/follow';
 import { Home } from '@/pages/home/home';
 import { NotificationPage } from '@/pages/notification/notification_page';
 import { ZorviNotificationStore } from '@/pages/notification/zorvi_notification_store';
@@ -53,6 +56,19 @@ export const pageRegistry = {
 
   /** The search item's first page (its store is the shell's). */
   search: (): ReactElement => <SearchCustom />,
+
+  /** The followers, followings and friends lists of the user `id` (the own profile opens it). */
+  follow: (id: number): ReactElement => <Follow id={id} />,
+
+  /** The signed-in user's activity, under a new store that lives as long as the page. */
+  activity: (): ReactElement => (
+    <ChangeNotifierProvider type={ActivityStore} create={() => new ActivityStore()}>
+      <ActivityPage />
+    </ChangeNotifierProvider>
+  ),
+
+  /** The follow requests waiting for the signed-in user. */
+  waitingFollowers: (): ReactElement => <PlaceholderPage title="WaitingFollowers" testID="waiting-followers-page" />,
 
   /** The profile page over an existing store, which the page owns from now on (disposed with it). */
   profile: (store: ProfileStore): ReactElement => (

@@ -16,11 +16,37 @@ function askedPage(url: string): string | undefined {
   return match ? decodeURIComponent(match[1]) : undefined;
 }
 
-/** The first page asked for by the launch link (`?dev=components`), when development pages are on. */
+/**
+ * Pages of a signed-in device that no page of this build opens yet, reachable by name; each is
+ * loaded only when asked for.
+ */
+const signedInPages: Record<string, () => PageBuilder> = {
+  activity: () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { pageRegistry } = require('@/pages/page_registry') as typeof import('@/pages/page_registry');
+    return function DevActivity() {
+      return pageRegistry.activity();
+    };
+  },
+  follow: () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { pageRegistry } = require('@/pages/page_registry') as typeof import('@/pages/page_registry');
+    return function DevFollow() {
+      return pageRegistry.follow(0);
+    };
+  },
+};
+
+/**
+ * The first page asked for by the launch link (`?dev=components`, or `?dev=activity` and
+ * `?dev=follow` on a signed-in device), when development pages are on.
+ */
 export function devFirstPage(): PageBuilder | null {
   if (!devPagesEnabled) return null;
   const url = Linking.getLinkingURL();
-  if (!url || askedPage(url) !== 'components') return null;
+  const asked = url ? askedPage(url) : undefined;
+  if (asked && Object.hasOwn(signedInPages, asked)) return signedInPages[asked]();
+  if (asked !== 'components') return null;
   // Loaded only when asked for, so that no other start pays for it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ComponentsPage } = require('./components_page') as typeof import('./components_page');

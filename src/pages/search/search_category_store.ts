@@ -1,0 +1,64 @@
+import type { AxiosResponse } from 'axios';
+import { isAxiosError } from 'axios';
+import type { Subscription } from 'rxjs';
+
+import { Category } from '@/models/category';
+import { readList } from '@/models/read_helpers';
+import { CategoryRepository } from '@/repositories/category_repository';
+import { MainRepository } from '@/repositories/main_repository';
+import { StreamGlobal } from '@/streams/stream_global';
+
+import { QuerySearchStore } from './query_search_store';
+
+/**
+ * The categories tab of the search page: the app-wide trending categories while no text is
+ * typed, the paged title search otherwise.
+ */
+export class SearchCategoryStore extends QuerySearchStore<Category> {
+  readonly categoryRepository = new CategoryRepository();
+  readonly mainRepository = new MainRepository();
+  /** The last list published on the app-wide category list; null until one arrives. */
+  trendingCategories: Category[] | null = null;
+  private readonly subscription: Subscription;
+
+  constructor() {
+    super();
+    const categories = StreamGlobal.shared.categoriesSubject;
+    this.subscription = categories.subscribe((list) => {
+      if (this.disposed || !list) return;
+      this.trendingCategories = list;
+      this.notifyListeners();
+    });
+    if (!categories.hasValue) void this.fetchCategories();
+  }
+
+  protected get tabIndex(): number {
+    return 0;
+  }
+
+  protected search(query: string, offset: number): Promise<AxiosResponse> {
+    return this.categoryRepository.searchCategoryByTitleMoreThanZero(query, { offset });
+  }
+
+  protected readPage(data: unknown): Category[] {
+    return readList(data, Category.fromJson, 'categories');
+  }
+
+  /** Loads the trending categories for every screen; a failure leaves the hint in place. */
+  async fetchCategories(): Promise<void> {
+    let response: AxiosResponse;
+    try {
+      response = await this.mainRepository.getTrendingCategories();
+    } catch (error) {
+      if (isAxiosError(error)) return;
+      throw error;
+    }
+    const data = response.data as Record<string, unknown> | null;
+    StreamGlobal.shared.categoriesSubject.add(readList(data?.categories, Category.fromJson, 'categories'));
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+}
