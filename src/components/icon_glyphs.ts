@@ -7,6 +7,12 @@
  */
 export const iconGlyphs = {
   FontAwesomeSolid: {
+    0xf004: 'heart',
+    0xf075: 'comment',
+    0xf140: 'bullseye',
+    0xf1d8: 'paper-plane',
+    0xf234: 'user-plus',
+    0xf2b9: 'address-book',
     0xf00c: 'check',
     0xf021: 'sync',
     0xf023: 'lock',

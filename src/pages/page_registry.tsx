@@ -12,6 +12,8 @@ import { SelectFriend } from '@/pages/challenge_friend/select_friend';
 import { SelectFriendsStore } from '@/pages/challenge_friend/select_friends_store';
 import { Chat } from '@/pages/chat/chat';
 import { ChatStore } from '@/pages/chat/chat_store';
+import { ConversationPage } from '@/pages/conversation/conversation_page';
+import { ConversationStore } from '@/pages/conversation/conversation_store';
 import { EditAccount } from '@/pages/edit_account/edit_account';
 import { Follow } from '@/pages/follow/follow';
 import { Home } from '@/pages/home/home';
@@ -113,17 +115,25 @@ export const pageRegistry = {
     </ChangeNotifierProvider>
   ),
 
-  /** The contact invitations; `profile` is the new user's record at the end of sign-up. */
+  /**
+   * The contact invitations; `profile` is the new user's record at the end of sign-up. Its store
+   * is made once the contacts permission is granted, and lives as long as the page.
+   */
   inviteContact: (profile?: Prof | null): ReactElement => (
-    <ChangeNotifierProvider type={InviteContactsNotifier} create={() => new InviteContactsNotifier({ profile })}>
-      <InviteContact />
-    </ChangeNotifierProvider>
+    <InviteContact create={() => new InviteContactsNotifier({ profile })} />
   ),
 
   /** The conversation list over the shell's existing store, which the page neither creates nor disposes. */
   chat: (chatStore: ChatStore): ReactElement => (
     <ChangeNotifierProvider type={ChatStore} value={chatStore}>
       <Chat />
+    </ChangeNotifierProvider>
+  ),
+
+  /** One conversation over the store that the conversation list made for it; the page owns it. */
+  conversation: (store: ConversationStore): ReactElement => (
+    <ChangeNotifierProvider type={ConversationStore} create={() => store}>
+      <ConversationPage />
     </ChangeNotifierProvider>
   ),
 

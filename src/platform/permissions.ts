@@ -1,7 +1,17 @@
-/** The system permissions that the camera needs, and the way to the app's system settings. */
+/**
+ * The contacts permission: `unavailable` where the platform cannot share contacts at all (a
+ * browser without a contact picker), which no request changes.
+ */
+export type ContactsPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+
+/** The system permissions that the camera and the contacts need, and the way to the app's system settings. */
 export interface PermissionsPort {
   /** Asks for the camera and the microphone together; true only when both are granted. */
   requestCameraAndMicrophone(): Promise<boolean>;
+  /** The contacts permission as it stands, without asking. */
+  contactsPermission(): Promise<ContactsPermission>;
+  /** Asks for the contacts; true when they may be read. In a browser this opens the contact picker. */
+  requestContacts(): Promise<boolean>;
   /** Opens the app's page of the system settings, where a refused permission can be granted. */
   openSettings(): Promise<void>;
 }

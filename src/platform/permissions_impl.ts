@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 import { Linking } from 'react-native';
 
 import type { PermissionsPort } from './permissions';
@@ -10,6 +11,13 @@ export const devicePermissions: PermissionsPort = {
       Camera.requestMicrophonePermissionsAsync(),
     ]);
     return camera.granted && microphone.granted;
+  },
+  async contactsPermission() {
+    const { status } = await getPermissionsAsync();
+    return status;
+  },
+  async requestContacts() {
+    return (await requestPermissionsAsync()).granted;
   },
   openSettings() {
     return Linking.openSettings();

@@ -1,3 +1,4 @@
+import { browserContactsPicked, browserHasContactPicker, pickBrowserContacts } from '@/platform/contacts/device.web';
 import type { PermissionsPort } from './permissions';
 
 export const devicePermissions: PermissionsPort = {
@@ -12,6 +13,14 @@ export const devicePermissions: PermissionsPort = {
       // A browser without a camera or microphone has nothing to refuse: the camera count decides.
       return error instanceof DOMException && error.name === 'NotFoundError';
     }
+  },
+  // The contacts the user picks stand for the permission, for this visit.
+  async contactsPermission() {
+    if (!browserHasContactPicker()) return 'unavailable';
+    return browserContactsPicked() ? 'granted' : 'undetermined';
+  },
+  requestContacts() {
+    return pickBrowserContacts().catch(() => false);
   },
   // A page cannot open the browser's site settings.
   async openSettings() {},

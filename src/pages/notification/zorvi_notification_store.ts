@@ -2,15 +2,31 @@ import { CancelToken } from '@/api/cancel_token';
 import { NotificationSettings } from '@/models/notification_settings';
 import { asObject } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { getErrorFromCode } from '@/services/code_errors';
-import { ZorviError } from '@/services/zorvi_error';
+import { errorText, getErrorFromCode } from '@/services/code_errors';
+import type { PageNavigator } from '@/services/navigation';
+import { errorDialog, showLoading } from '@/services/screen_services';
+import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ChangeNotifier } from '@/state';
 
-/** The push-notification switches page's store: the four switches as the server holds them. */
-export class ZorviNotificationStore extends ChangeNotifier {
+/** The switch a change is about. */
+export enum NotificationKind {
+  like = 'like',
+  followers = 'followers',
+  challenged = 'challenged',
+  chat = 'chat',
+}
+
+const fieldOf = {
+  [NotificationKind.like]: 'notificationLikes',
+  [NotificationKind.followers]: 'notificationFollows',
+  [NotificationKind.challenged]: 'notificationChallenged',
+  [NotificationKind.chat]: 'notificationConversation',
+} as const satisfies Record<NotificationKind, keyof NotificationSettings>;
+
+/** The push-notification switches as the server keeps them; every change saves all four. */
+export class ZorviNotificationStore extends ZorviErrorMixin(ChangeNotifier) {
+  /** Null until the first answer; each switch 1 (on) or 0 (off). */
   settings: NotificationSettings | null = null;
-  loading = true;
-  error: ZorviError = ZorviError.none;
   readonly repository = new ProfileRepository(new CancelToken());
 
   constructor() {
@@ -18,16 +34,50 @@ export class ZorviNotificationStore extends ChangeNotifier {
     void this.fetchData();
   }
 
-  async fetchData(): Promise<void> {
+  /** Reads the switches; always a visible load. */
+  async fetchData(_flag?: unknown): Promise<void> {
+    if (this.disposed) return;
+    this.resetErrorState();
+    this.notifyListeners();
     try {
       const response = await this.repository.getNotificationSettings();
+      const settings = NotificationSettings.fromJson(asObject(response.data, 'ZorviNotificationStore')['settings']);
       if (this.disposed) return;
-      this.settings = NotificationSettings.fromJson(asObject(response.data, 'ZorviNotificationStore')['settings']);
+      this.settings = settings;
     } catch (error) {
       if (this.disposed) return;
       this.error = getErrorFromCode(error);
     }
-    this.loading = false;
     this.notifyListeners();
+  }
+
+  /** Whether the switch of `kind` shows on: only a stored 1 is on. */
+  isOn(kind: NotificationKind): boolean {
+    return this.settings?.[fieldOf[kind]] === 1;
+  }
+
+  /**
+   * Moves one switch at once, then saves all four under the loading overlay. A failed save, of
+   * any kind, tells why in a dialog and moves the switch back; the overlay closes in every outcome.
+   */
+  async push(kind: NotificationKind, value: boolean, context: PageNavigator): Promise<void> {
+    const settings = this.settings;
+    if (!settings || this.disposed) return;
+    this._editSettings(kind, value);
+    this.notifyListeners();
+    const close = showLoading();
+    try {
+      await this.repository.pushSettingsNotification(settings);
+    } catch (error) {
+      errorDialog(context, errorText(error));
+      this._editSettings(kind, !value);
+      this.notifyListeners();
+    } finally {
+      close();
+    }
+  }
+
+  _editSettings(kind: NotificationKind, value: boolean): void {
+    if (this.settings) this.settings[fieldOf[kind]] = value ? 1 : 0;
   }
 }

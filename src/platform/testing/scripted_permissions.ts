@@ -1,14 +1,30 @@
-import type { PermissionsPort } from '../permissions';
+import type { ContactsPermission, PermissionsPort } from '../permissions';
 
-/** Permissions for tests: answers `granted` and counts the requests and the trips to the settings. */
+/**
+ * Permissions for tests: the camera answers `granted`; the contacts stand at `contacts` and a
+ * request moves them to `contactsAnswer`. Counts the requests and the trips to the settings.
+ */
 export class ScriptedPermissions implements PermissionsPort {
   granted = true;
   requests = 0;
   settingsOpened = 0;
+  contacts: ContactsPermission = 'granted';
+  contactsAnswer: ContactsPermission = 'granted';
+  contactsRequests = 0;
 
   async requestCameraAndMicrophone() {
     this.requests++;
     return this.granted;
+  }
+
+  async contactsPermission() {
+    return this.contacts;
+  }
+
+  async requestContacts() {
+    this.contactsRequests++;
+    this.contacts = this.contactsAnswer;
+    return this.contacts === 'granted';
   }
 
   async openSettings() {
