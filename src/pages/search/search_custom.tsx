@@ -11,17 +11,11 @@ import { myTheme } from '@/theme';
 
 import { SearchCategory } from './search_category';
 import { SearchCategoryStore } from './search_category_store';
-import { SearchCustomStore } from './search_custom_store';
+import { indexForPosition, SearchCustomStore } from './search_custom_store';
 import { SearchUser } from './search_user';
 import { SearchUserStore } from './search_user_store';
 
 const GREY_TEXT = '#A9AAAB';
-
-/** The tab index that a pager position selects: the other tab as soon as it is more than half in view. */
-export function indexForPosition(position: number): number | null {
-  if (Number.isNaN(position)) return null;
-  return position > 0.5 ? 1 : 0;
-}
 
 /** The search field, redrawn on every change of the page's store (its clear button follows the text). */
 function SearchBarField() {

@@ -1,5 +1,11 @@
 import { ChangeNotifier } from '@/state';
 
+/** The tab that a pager position selects: the other tab as soon as it is more than half in view. */
+export function indexForPosition(position: number): number | null {
+  if (Number.isNaN(position)) return null;
+  return position > 0.5 ? 1 : 0;
+}
+
 /** The search page's text and selected tab (0 categories, 1 users), which both tab stores follow. */
 export class SearchCustomStore extends ChangeNotifier {
   /** Null until something is typed, and again after the clear button. */
