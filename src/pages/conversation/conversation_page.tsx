@@ -14,7 +14,7 @@ import { useWatch } from '@/state';
 import { myTheme } from '@/theme';
 
 import { ConversationStore } from './conversation_store';
-import { dateClassOf, getTextForDate } from './date_class';
+import { type DateClass, getTextForDate, separatorAt } from './date_class';
 import { MessageBubble, SendButton } from './message_parts';
 
 const MessageRow = memo(function MessageRow({
@@ -23,28 +23,20 @@ const MessageRow = memo(function MessageRow({
   own,
 }: {
   item: ConversationModel;
-  separator: string | null;
+  separator: DateClass | null;
   own: boolean;
 }) {
   return (
     <View>
       {separator !== null && (
         <View style={styles.separator} testID="conversation-date">
-          <Text style={styles.separatorText}>{separator}</Text>
+          <Text style={styles.separatorText}>{getTextForDate(separator)}</Text>
         </View>
       )}
       <MessageBubble text={item.conversation?.text ?? ''} own={own} />
     </View>
   );
 });
-
-/** The separator above message `index`, or null: only where the date class changes upwards, and above the oldest. */
-function separatorAt(messages: readonly ConversationModel[], index: number, now: Date): string | null {
-  const mine = dateClassOf(messages[index]?.conversation?.createdAt, now);
-  if (index === messages.length - 1) return getTextForDate(mine);
-  const above = dateClassOf(messages[index + 1]?.conversation?.createdAt, now);
-  return mine === above ? null : getTextForDate(mine);
-}
 
 /** One conversation: the messages from the bottom up with their date separators, and the input line. */
 export function ConversationPage() {

@@ -1,3 +1,4 @@
+import type { ConversationModel } from '@/models/conversation_model';
 import type { DateTime } from '@/models/date_time';
 import { allTranslations } from '@/services/translations';
 
@@ -18,24 +19,55 @@ function dateAsRead(time: DateTime): CalendarDate {
     : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
 }
 
-function localDate(d: Date): CalendarDate {
-  return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
+/** The calendar date of an instant on the device's clock, or on the clock of `timeZone` when given. */
+function localDate(instant: Date, timeZone?: string): CalendarDate {
+  if (!timeZone) return { year: instant.getFullYear(), month: instant.getMonth(), day: instant.getDate() };
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' })
+    .formatToParts(instant)
+    .reduce<Record<string, number>>((all, part) => ({ ...all, [part.type]: Number(part.value) }), {});
+  return { year: parts['year']!, month: parts['month']! - 1, day: parts['day']! };
+}
+
+/** The day before a calendar date; day 0 of a month is the last day of the month before. */
+function dayBefore({ year, month, day }: CalendarDate): CalendarDate {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, day - 1);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
 }
 
 const same = (a: CalendarDate, b: CalendarDate) => a.year === b.year && a.month === b.month && a.day === b.day;
 
-/** The class of a message's time against the device's local today and yesterday. */
-export function dateClassOf(time: DateTime | null | undefined, now: Date = new Date()): DateClass {
+/**
+ * The class of a message's time against today and yesterday on the device's clock (`timeZone`
+ * names another clock, for tests).
+ */
+export function dateClassOf(time: DateTime | null | undefined, now: Date = new Date(), timeZone?: string): DateClass {
   if (!time) return DateClass.before;
   const date = dateAsRead(time);
-  if (same(date, localDate(now))) return DateClass.today;
-  // Day 0 of a month is the last day of the month before.
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (same(date, localDate(yesterday))) return DateClass.yesterday;
+  const today = localDate(now, timeZone);
+  if (same(date, today)) return DateClass.today;
+  if (same(date, dayBefore(today))) return DateClass.yesterday;
   return DateClass.before;
 }
 
 /** The separator's label. */
 export function getTextForDate(dateClass: DateClass): string {
   return allTranslations.text(dateClass);
+}
+
+/**
+ * The class whose separator stands above message `index` (newest first), or null: above the
+ * oldest message, and wherever the class differs from the message drawn above it. Only classes
+ * are compared, so older messages of different days share one separator.
+ */
+export function separatorAt(
+  messages: readonly ConversationModel[],
+  index: number,
+  now: Date,
+  timeZone?: string,
+): DateClass | null {
+  const classOf = (i: number) => dateClassOf(messages[i]?.conversation?.createdAt, now, timeZone);
+  const mine = classOf(index);
+  if (index === messages.length - 1) return mine;
+  return mine === classOf(index + 1) ? null : mine;
 }

@@ -1,0 +1,219 @@
+import { interceptor } from '@/api/interceptor';
+import { RecordingServer } from '@/api/__tests__/recording_server';
+import { ProfileModel } from '@/models/profile_model';
+import { setDeviceLocale } from '@/platform/device_locale';
+import { setSecureStore } from '@/platform/secure_store';
+import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { TokenRepository } from '@/repositories/token_repository';
+import { showLoading } from '@/services/screen_services';
+import { allTranslations } from '@/services/translations';
+import { ZorviError } from '@/services/zorvi_error';
+import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
+import { closedPortUrl } from '@/widgets/__tests__/signed_in_server';
+
+import { demoUsers } from '../../../../dev-server/demo_data';
+import { openClient, type Client } from '../../../../dev-server/testing/api_client';
+import { ConversationStore } from '../conversation_store';
+
+jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn() }));
+
+let client: Client;
+let broken: RecordingServer;
+let offline = '';
+let secrets: MemorySecureStore;
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const api = () => `${client.server.url}/api`;
+/** Every overlay opened, and whether it was closed. */
+let overlays: { closed: boolean }[];
+const stores: ConversationStore[] = [];
+
+/** lea's view of another demo user, as the conversation list hands it over. */
+async function userSeenByLea(id: number): Promise<ProfileModel> {
+  const answer = await client.call('/user/api/profile/see', { id }, { token: secrets.values.get('token') });
+  if (answer.status !== 200) throw new Error(`profile ${id}: ${answer.status}`);
+  return ProfileModel.fromJson(answer.body);
+}
+
+function open(user: ProfileModel | null): ConversationStore {
+  const store = new ConversationStore(user);
+  stores.push(store);
+  return store;
+}
+
+beforeAll(async () => {
+  client = await openClient();
+  broken = await RecordingServer.start();
+  offline = await closedPortUrl();
+  setDeviceLocale(new FixedDeviceLocale('en'));
+  await allTranslations.load();
+  secrets = new MemorySecureStore();
+  const lea = await client.signIn('600000001');
+  setSecureStore(secrets);
+  await new TokenRepository().updateTokens(lea);
+});
+afterAll(async () => {
+  await broken.close();
+  await client.close();
+});
+beforeEach(() => {
+  setSecureStore(secrets);
+  interceptor.dioInstance.defaults.baseURL = api();
+  overlays = [];
+  jest.mocked(showLoading).mockImplementation(() => {
+    const overlay = { closed: false };
+    overlays.push(overlay);
+    return () => void (overlay.closed = true);
+  });
+});
+afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
+
+describe('loading a conversation', () => {
+  it('shows the messages newest first under the overlay, with the own ones told apart', async () => {
+    const store = open(await userSeenByLea(demoUsers.tom));
+    await store.fetchData({ care: true, refresh: true });
+    expect(store.messages?.map((m) => [m.conversation?.text, store.isOwn(m)])).toEqual([
+      ['First one, I promise', false],
+      ['Yes! Third try?', true],
+      ['Did you see my trick shot?', false],
+    ]);
+    expect([store.myUserId, store.error, overlays]).toEqual([demoUsers.lea, ZorviError.none, [{ closed: true }]]);
+
+    // A background reload of a shown conversation goes without the overlay.
+    await store.fetchData({ refresh: true });
+    expect(overlays).toHaveLength(1);
+  });
+
+  it('an empty conversation opens the overlay on every load, a background one too', async () => {
+    const store = open(await userSeenByLea(demoUsers.nina));
+    await store.fetchData({ care: true, refresh: true });
+    await store.fetchData({ refresh: true });
+    expect(store.messages).toEqual([]);
+    expect(overlays).toEqual([{ closed: true }, { closed: true }]);
+    expect(store.user?.friend).toBe(true);
+  });
+
+  it.each<[string, () => void, ZorviError]>([
+    ['no response', () => (interceptor.dioInstance.defaults.baseURL = offline), ZorviError.networkProblem],
+    [
+      'an answer of another shape',
+      () => {
+        interceptor.dioInstance.defaults.baseURL = broken.url;
+        broken.answerInTurn({ json: { messages: 'none' } });
+      },
+      ZorviError.unknowError,
+    ],
+  ])('with %s: the error state before any message, and the overlay closes', async (_case, fail, error) => {
+    const store = open(await userSeenByLea(demoUsers.tom));
+    fail();
+    await store.fetchData({ care: false, refresh: true });
+    expect([store.error, store.messages, overlays]).toEqual([error, null, [{ closed: true }]]);
+  });
+
+  it('a failed background reload keeps the shown messages without an error', async () => {
+    const store = open(await userSeenByLea(demoUsers.tom));
+    await store.fetchData({ care: true, refresh: true });
+    interceptor.dioInstance.defaults.baseURL = offline;
+    await store.fetchData({ refresh: true });
+    expect([store.error, store.messages?.length]).toEqual([ZorviError.none, 3]);
+  });
+
+  it('without a user: the unknown error and no request', async () => {
+    const store = open(null);
+    await store.fetchData({ care: true, refresh: true });
+    expect([store.error, overlays]).toEqual([ZorviError.unknowError, []]);
+  });
+
+  it('closing the page during a load still closes the overlay, and the late answer changes nothing', async () => {
+    const store = open(await userSeenByLea(demoUsers.tom));
+    const redraws = jest.fn();
+    store.addListener(redraws);
+    const loading = store.fetchData({ care: true, refresh: true });
+    redraws.mockClear();
+    store.dispose();
+    await loading;
+    expect([store.messages, redraws.mock.calls.length, overlays]).toEqual([null, 0, [{ closed: true }]]);
+  });
+
+  it('after the first load, takes the relation changes published for its user only', async () => {
+    const user = await userSeenByLea(demoUsers.tom);
+    const store = open(user);
+    const publish = (id: number, state: ProfileStreamState) =>
+      StreamGlobal.shared.profileSubject.add(
+        new ProfileModelStream(ProfileModel.fromJson({ profile: { id }, friend: false }), state),
+      );
+    publish(demoUsers.tom, ProfileStreamState.follow);
+    await flush();
+    expect(store.user).toBe(user);
+    await store.fetchData({ care: true, refresh: true });
+    publish(demoUsers.sam, ProfileStreamState.follow);
+    publish(demoUsers.tom, ProfileStreamState.comun);
+    await flush();
+    expect(store.user).toBe(user);
+    publish(demoUsers.tom, ProfileStreamState.follow);
+    await flush();
+    expect(store.user).not.toBe(user);
+    expect(store.user?.friend).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  function recordSending(store: ConversationStore) {
+    const seen: boolean[] = [];
+    store.addListener(() => seen.push(store.sending));
+    return seen;
+  }
+
+  it('replaces the list with the server answer and empties the field', async () => {
+    const store = open(await userSeenByLea(demoUsers.sam));
+    await store.fetchData({ care: true, refresh: true });
+    store.changeMessage('On it!');
+    const seen = recordSending(store);
+    const onError = jest.fn();
+    await store.send({ onError });
+    expect(store.messages?.[0]?.conversation?.text).toBe('On it!');
+    expect(store.isOwn(store.messages![0]!)).toBe(true);
+    expect([store.message, store.sending, onError.mock.calls]).toEqual([null, false, []]);
+    expect([seen[0], seen.at(-1)]).toEqual([true, false]);
+  });
+
+  it('sends nothing without a typed text', async () => {
+    const store = open(await userSeenByLea(demoUsers.sam));
+    const seen = recordSending(store);
+    await store.send({ onError: jest.fn() });
+    store.changeMessage('');
+    await store.send({ onError: jest.fn() });
+    expect(seen).toEqual([false]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['no response', () => (interceptor.dioInstance.defaults.baseURL = offline), 'check_internet'],
+    ['a refusal of the server', () => {}, 'error'],
+    [
+      'an answer of another shape',
+      () => {
+        interceptor.dioInstance.defaults.baseURL = broken.url;
+        broken.answerInTurn({ json: {} });
+      },
+      'error',
+    ],
+  ])('with %s: reports why, keeps the text, and the spinner stops', async (_case, fail, key) => {
+    // inesbk follows lea, lea does not follow her back: not friends, the server refuses.
+    const store = open(await userSeenByLea(_case === 'a refusal of the server' ? demoUsers.ines : demoUsers.sam));
+    store.changeMessage('Hello?');
+    fail();
+    const onError = jest.fn();
+    await store.send({ onError });
+    expect(onError.mock.calls).toEqual([[allTranslations.text(key)]]);
+    expect([store.message, store.sending]).toEqual(['Hello?', false]);
+  });
+
+  it('with no stored own id, draws every message as the other user', async () => {
+    const store = open(await userSeenByLea(demoUsers.tom));
+    const tokenOnly = new MemorySecureStore();
+    tokenOnly.values.set('token', secrets.values.get('token')!);
+    setSecureStore(tokenOnly);
+    await store.fetchData({ care: true, refresh: true });
+    expect([store.myUserId, store.messages?.some((m) => store.isOwn(m))]).toEqual([0, false]);
+  });
+});
