@@ -9,6 +9,10 @@ import { pageRegistry } from '@/pages/page_registry';
 import { cleanUpShell, installPorts, type Ports, settle, stubPages } from '@/pages/tab_bridge/__tests__/shell_fixture';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import * as shellStore from '@/pages/tab_bridge/tab_bar_bridge_store';
+import { setContacts } from '@/platform/contacts';
+import { FixtureContacts } from '@/platform/contacts/testing';
+import { setPermissions } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/testing/scripted_permissions';
 import { AppRoot } from '@/services/app_root';
 import { rootNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
@@ -19,9 +23,15 @@ jest.mock('@/pages/home/home', () => ({ Home: () => null }));
 jest.mock('@/pages/edit_account/edit_account', () => ({ EditAccount: () => null }));
 
 let ports: Ports;
+let permissions: ScriptedPermissions;
+let book: FixtureContacts;
 
 beforeEach(async () => {
   ports = installPorts();
+  permissions = new ScriptedPermissions();
+  setPermissions(permissions);
+  book = new FixtureContacts();
+  setContacts(book);
   stubPages();
   // The page under test is the real one.
   jest.spyOn(pageRegistry, 'inviteContact').mockRestore();
@@ -56,6 +66,54 @@ describe('leaving the contact invitations', () => {
     await settle();
     expect(screen.getByText('menu')).toBeTruthy();
     expect(screen.queryByTestId('tab-bridge', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the contacts permission', () => {
+  it('missing at opening: nothing is read until "Ok" grants it, then the contacts show', async () => {
+    permissions.contacts = 'undetermined';
+    render(<AppRoot firstPage={() => pageRegistry.inviteContact()} />);
+    await settle();
+    expect(screen.getByText(allTranslations.text('access_contact'))).toBeTruthy();
+    expect(book.reads).toBe(0);
+
+    fireEvent.press(screen.getByTestId('invite-contact-ok'));
+    await settle();
+    expect(permissions.contactsRequests).toBe(1);
+    expect(screen.getByTestId('invite-contact-authorized')).toBeTruthy();
+    expect(book.reads).toBe(1);
+    expect(screen.getAllByTestId('invite-contact-row')).toHaveLength(3);
+    // The first number of a contact with two is the row's subtitle.
+    expect(screen.getByText('06 44 44 44 44')).toBeTruthy();
+    expect(screen.queryByText('+33 6 55 55 55 55')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('invite-contact-search'), 'zzz');
+    expect(screen.getByText(allTranslations.text('no_results'))).toBeTruthy();
+  });
+
+  it('refused: the dialog explains, and its button opens the system settings', async () => {
+    permissions.contacts = 'denied';
+    permissions.contactsAnswer = 'denied';
+    render(<AppRoot firstPage={() => pageRegistry.inviteContact()} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('invite-contact-ok'));
+    await settle();
+    expect(screen.getByText(allTranslations.text('contact_perm_only'))).toBeTruthy();
+    fireEvent.press(screen.getByText(allTranslations.text('open_settings')));
+    await settle();
+    expect(permissions.settingsOpened).toBe(1);
+    expect(book.reads).toBe(0);
+  });
+
+  it('where contacts cannot be shared at all: says so, with no "Ok" to press', async () => {
+    permissions.contacts = 'unavailable';
+    render(<AppRoot firstPage={() => pageRegistry.inviteContact()} />);
+    await settle();
+    expect(screen.getByText(allTranslations.text('contacts_unavailable'))).toBeTruthy();
+    expect(screen.queryByTestId('invite-contact-ok')).toBeNull();
+    fireEvent.press(screen.getByTestId('invite-contact-dont-allow'));
+    await settle();
+    expect(screen.getByTestId('tab-bridge')).toBeTruthy();
   });
 });
 
