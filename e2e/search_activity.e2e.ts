@@ -1,35 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, e2eTest, screenshot } from './browser';
-import { smsCodeFor, turnBackYears } from './sign_up';
+import { frenchPhone, signInAs } from './demo_sign_in';
+import { smsCodeFor } from './sign_up';
 
 const demo = {
   lea: { number: '600000001', username: 'leamartin' },
   tom: { number: '600000002', username: 'tomdurand' },
 };
-
-/** Signs a demo user in through the app's pages, with the French number the demo data gives it. */
-async function signInDemo(session: AppSession, page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('home-sign-up').click();
-  await page.getByTestId('verif-age').waitFor({ state: 'visible' });
-  await turnBackYears(page, 13);
-  await page.getByTestId('verif-age-next').click();
-  await page.getByTestId('join').waitFor({ state: 'visible' });
-  await page.getByTestId('country-picker').click();
-  await page.getByTestId('country-search').fill('France');
-  await page.getByTestId('country-FR').click();
-  await page.getByTestId('join-phone').fill(number);
-  const logBefore = session.serverLog.length;
-  await page.getByTestId('join-submit').click();
-  await page.getByTestId('verify').waitFor({ state: 'visible' });
-  const code = await smsCodeFor(session, number, logBefore);
-  await page.getByTestId('verify-code').pressSequentially(code, { delay: 30 });
-  await page.getByTestId('invite-contact-page').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('invite-contact-leave').click();
-  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-}
 
 /** A session of a demo user for calls the test makes itself, outside the browser. */
 async function apiToken(session: AppSession, number: string): Promise<string> {
@@ -55,73 +33,72 @@ const shown = (page: Page, text: string | RegExp) =>
 e2eTest(
   'search opens a user and a category; a like appears in the other user\'s activity, whose "see" opens the viewer',
   async (session) => {
-    const tom = session.page;
-    const leaContext = await session.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      baseURL: session.server.url,
-    });
-    const lea = await leaContext.newPage();
+    const tom = await frenchPhone(session.browser, session.server.url);
+    const lea = await frenchPhone(session.browser, session.server.url);
     const errors: string[] = [];
     for (const page of [tom, lea]) page.on('pageerror', (error) => errors.push(String(error)));
-
-    await signInDemo(session, tom, demo.tom.number);
-    await signInDemo(session, lea, demo.lea.number);
-
-    // Tom finds Léa by a part of her user name and opens her profile.
-    await tom.getByTestId('tab-item-1').click();
-    await tom.getByTestId('search-page').waitFor({ state: 'visible' });
-    await tom.getByTestId('search-tab-users').click();
-    await tom.getByTestId('search-field').fill('amart');
-    await shown(tom, demo.lea.username).first().waitFor({ timeout: 10_000 });
-    await screenshot(tom, 'search-users');
-    await shown(tom, demo.lea.username).first().click();
-    await shown(tom, `@${demo.lea.username}`).waitFor({ timeout: 10_000 });
-    await screenshot(tom, 'search-opened-profile');
-    await tom.getByLabel('back').filter({ visible: true }).first().click();
-    await tom.getByTestId('search-page').waitFor({ state: 'visible' });
-
-    // Then a category: a text typed on the users tab searches categories once their tab is shown.
-    await tom.getByTestId('search-clear').click();
-    await tom.getByTestId('search-users-hint').waitFor({ state: 'visible' });
-    await tom.getByTestId('search-field').fill('rain');
-    await shown(tom, 'No results').waitFor({ timeout: 10_000 });
-    await tom.getByTestId('search-tab-categories').click();
-    await shown(tom, 'Dance in the rain').waitFor({ timeout: 10_000 });
-    await screenshot(tom, 'search-categories');
-    await shown(tom, 'Dance in the rain').click();
-    await tom.getByTestId('search-page').waitFor({ state: 'hidden', timeout: 10_000 });
-    await shown(tom, /Dance in the rain/)
-      .first()
-      .waitFor();
-    await screenshot(tom, 'search-opened-category');
-
-    // Tom likes Léa's photo; Léa's activity (opened by its development link, as no page of this
-    // build leads there yet) shows it first, just now, above the older items.
-    const token = await apiToken(session, demo.tom.number);
-    const liked = await fetch(`${session.server.url}/api/like/change`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ id: 5 }),
-    });
-    expect(liked.status).toBe(200);
-
     try {
-      await leaSteps(lea);
+      await signInAs(session, tom, demo.tom.number);
+      await signInAs(session, lea, demo.lea.number);
+      await tomSearches(tom);
+      await likeAsTom(session);
+      await leaSeesActivity(lea);
     } catch (error) {
+      await screenshot(tom, 'FAILED search of the first user').catch(() => {});
       await screenshot(lea, 'FAILED activity of the other user').catch(() => {});
       throw new Error(`${String(error)}\npage errors: ${errors.join('\n')}`);
     }
     expect(errors).toEqual([]);
-    await leaContext.close();
   },
   240_000,
 );
 
-async function leaSteps(lea: Page): Promise<void> {
+/** Tom finds Léa by a part of her user name and opens her profile, then a category. */
+async function tomSearches(tom: Page): Promise<void> {
+  await tom.getByTestId('tab-item-1').click();
+  await tom.getByTestId('search-page').waitFor({ state: 'visible' });
+  await tom.getByTestId('search-tab-users').click();
+  await tom.getByTestId('search-field').fill('amart');
+  await shown(tom, demo.lea.username).first().waitFor({ timeout: 10_000 });
+  await screenshot(tom, 'search-users');
+  await shown(tom, demo.lea.username).first().click();
+  await shown(tom, `@${demo.lea.username}`).waitFor({ timeout: 10_000 });
+  await screenshot(tom, 'search-opened-profile');
+  await tom.getByLabel('back').filter({ visible: true }).first().click();
+  await tom.getByTestId('search-page').waitFor({ state: 'visible' });
+
+  // Then a category: a text typed on the users tab searches categories once their tab is shown.
+  await tom.getByTestId('search-clear').click();
+  await tom.getByTestId('search-users-hint').waitFor({ state: 'visible' });
+  await tom.getByTestId('search-field').fill('rain');
+  await shown(tom, 'No results').waitFor({ timeout: 10_000 });
+  await tom.getByTestId('search-tab-categories').click();
+  await shown(tom, 'Dance in the rain').waitFor({ timeout: 10_000 });
+  await screenshot(tom, 'search-categories');
+  await shown(tom, 'Dance in the rain').click();
+  await tom.getByTestId('search-page').waitFor({ state: 'hidden', timeout: 10_000 });
+  await shown(tom, /Dance in the rain/)
+    .first()
+    .waitFor();
+  await screenshot(tom, 'search-opened-category');
+}
+
+/** Tom likes Léa's photo (through the server: the viewer's like button is not on this build). */
+async function likeAsTom(session: AppSession): Promise<void> {
+  const token = await apiToken(session, demo.tom.number);
+  const liked = await fetch(`${session.server.url}/api/like/change`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ id: 5 }),
+  });
+  expect(liked.status).toBe(200);
+}
+
+/**
+ * Léa's activity (opened by its development link, as no page of this build leads there yet)
+ * shows the like first, just now, above the older items; its "see" opens the liked photo.
+ */
+async function leaSeesActivity(lea: Page): Promise<void> {
   await lea.goto('/?dev=activity');
   await lea.getByTestId('activity-page').waitFor({ state: 'visible', timeout: 30_000 });
   const first = lea.getByTestId('activity-item').first();
