@@ -20,16 +20,18 @@ import { ChatStore } from './chat_store';
 
 const unreadGreen = '#4CAF50';
 
+// `unread` is passed apart from the item: a visit marks the shared item in place.
 const ChatRow = memo(function ChatRow({
   item,
   index,
+  unread,
   onOpen,
 }: {
   item: ConversationModel;
   index: number;
+  unread: boolean;
   onOpen: (item: ConversationModel, index: number) => void;
 }) {
-  const unread = item.conversation?.seen === 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -93,7 +95,10 @@ export function Chat() {
         testID="chat-list"
         data={showRows ? list : []}
         keyExtractor={(item, index) => String(item.creator?.profile?.id ?? `i${index}`)}
-        renderItem={({ item, index }) => <ChatRow item={item} index={index} onOpen={open} />}
+        extraData={store.version}
+        renderItem={({ item, index }) => (
+          <ChatRow item={item} index={index} unread={item.conversation?.seen === 0} onOpen={open} />
+        )}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={

@@ -1,0 +1,172 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { demoUsers } from '../dev-server/demo_data';
+import { type AppSession, e2eTest, screenshot } from './browser';
+import { signUp } from './sign_up';
+
+const texts = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
+) as Record<string, string>;
+
+/**
+ * A phone-sized page of its own browser context, in English with France as its region, so the
+ * phone page offers +33 and a demo user's number signs that user in. The clock reads UTC, the
+ * zone of the development server's times.
+ */
+async function frenchPhone(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-FR',
+    timezoneId: 'UTC',
+    baseURL,
+  });
+  return context.newPage();
+}
+
+/** Signs a demo user in through the app's own pages, on a page of its own; ends on the tab shell. */
+async function signInAs(session: AppSession, page: Page, number: string): Promise<void> {
+  await signUp({ ...session, page }, { number });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Sends a push message to one user's pages; a page subscribes a little after the shell shows. */
+async function pushUntilDelivered(session: AppSession, to: number, data: Record<string, string>): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const response = await fetch(`${session.server.url}/dev/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ to, data }),
+    });
+    const { delivered } = (await response.json()) as { delivered: number };
+    if (delivered > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`No page of user ${to} subscribed to push messages`);
+}
+
+/** Opens the conversation list from the banner of a message push. */
+async function openListFromBanner(page: Page, sum: string): Promise<void> {
+  await page.getByTestId('notification-banner').getByText(sum).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('push-banner-row').click();
+  await page.getByTestId('chat-page').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Types and sends a message in the open conversation, and waits until the server's answer shows it. */
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('conversation-input').fill(text);
+  await page.getByTestId('conversation-send').click();
+  await page.getByTestId('bubble-own').getByText(text).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('conversation-send').waitFor({ state: 'detached' });
+}
+
+/** The bottom of the date separator just above `bubble`, and its label. */
+async function separatorAbove(page: Page, bubble: Locator): Promise<string | null> {
+  const top = (await bubble.boundingBox())!.y;
+  let label: string | null = null;
+  let nearest = -Infinity;
+  for (const separator of await page.getByTestId('conversation-date').all()) {
+    const box = (await separator.boundingBox())!;
+    if (box.y + box.height <= top && box.y > nearest) {
+      nearest = box.y;
+      label = await separator.textContent();
+    }
+  }
+  return label;
+}
+
+e2eTest(
+  'two friends talk: the message arrives by push, shows unread, then under "today", and the answer comes back',
+  async (session) => {
+    const lea = await frenchPhone(session.browser, session.server.url);
+    const tom = await frenchPhone(session.browser, session.server.url);
+    try {
+      await signInAs(session, lea, '600000001');
+      await signInAs(session, tom, '600000002');
+      // Tom's push stream opens a little after his shell shows; a push sent before would miss it.
+      await pushUntilDelivered(session, demoUsers.tom, { msg: '', sum: '', click: 'ping', id: '0' });
+
+      // Léa reaches her conversations from a message notification, as the app offers them.
+      await pushUntilDelivered(session, demoUsers.lea, {
+        msg: 'samroy',
+        sum: 'Your turn for the cooking one',
+        click: 'message',
+        id: String(demoUsers.sam),
+      });
+      await openListFromBanner(lea, 'Your turn for the cooking one');
+      await lea.getByTestId('chat-row-tomdurand').click();
+      await lea.getByTestId('conversation-page').getByText('tomdurand').waitFor({ state: 'visible' });
+      await lea.getByText('First one, I promise').waitFor({ state: 'visible', timeout: 15_000 });
+      const hello = `Ready for the dominoes? ${Date.now()}`;
+      await send(lea, hello);
+      await screenshot(lea, 'chat-lea-sent');
+
+      // Tom's page gets the server's push, and his list shows the conversation unread.
+      await openListFromBanner(tom, hello);
+      const row = tom.getByTestId('chat-row-leamartin');
+      await row.getByTestId('chat-row-unread').waitFor({ state: 'visible', timeout: 15_000 });
+      await screenshot(tom, 'chat-tom-unread');
+      await row.click();
+      const received = tom.getByTestId('bubble-other').getByText(hello);
+      await received.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await separatorAbove(tom, received)).toBe(texts['today']);
+      await screenshot(tom, 'chat-tom-conversation');
+
+      // Tom answers; Léa's open conversation takes it in without a banner.
+      const answer = `Always! ${Date.now()}`;
+      await send(tom, answer);
+      await lea.getByTestId('bubble-other').getByText(answer).waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await lea.getByTestId('notification-banner').count()).toBe(0);
+      await screenshot(lea, 'chat-lea-answer');
+
+      // Back on the list, the visited conversation reads as seen at once.
+      await tom.getByTestId('conversation-back').click();
+      await tom.getByTestId('chat-row-leamartin').getByText(texts['see']).waitFor({ state: 'visible' });
+    } catch (error) {
+      await screenshot(lea, 'FAILED chat lea').catch(() => {});
+      await screenshot(tom, 'FAILED chat tom').catch(() => {});
+      throw error;
+    }
+  },
+  240_000,
+);
+
+e2eTest(
+  'a notification switch turned off stays off after a reload',
+  async (session) => {
+    const page = await frenchPhone(session.browser, session.server.url);
+    try {
+      await signInAs(session, page, '600000004');
+      const openSwitches = async () => {
+        await page.getByTestId('tab-item-4').click();
+        await page.getByTestId('profile-settings').click();
+        await page.getByTestId('edit-account-notifications').click();
+        await page.getByTestId('notification-page').waitFor({ state: 'visible', timeout: 15_000 });
+        return page.getByTestId('notification-switch-chat').getByRole('switch');
+      };
+      const messages = await openSwitches();
+      await messages.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await messages.isChecked()).toBe(true);
+      await messages.click();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      expect(await messages.isChecked()).toBe(false);
+
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+      const again = await openSwitches();
+      await again.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await again.isChecked()).toBe(false);
+      expect(await page.getByTestId('notification-switch-like').getByRole('switch').isChecked()).toBe(true);
+      await screenshot(page, 'notification-switch-after-reload');
+    } catch (error) {
+      await screenshot(page, 'FAILED notification switch').catch(() => {});
+      throw error;
+    }
+  },
+  180_000,
+);
