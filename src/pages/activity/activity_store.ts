@@ -60,7 +60,8 @@ export class ActivityStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNoti
     try {
       const response = await this.repository.getWaitingFollowersCount();
       const count = (response.data as Record<string, unknown> | null)?.count;
-      if (typeof count === 'number' && Number.isInteger(count)) {
+      // A count that comes back after the page closed is left unpublished, like any late answer.
+      if (!this.disposed && typeof count === 'number' && Number.isInteger(count)) {
         StreamGlobal.shared.waitingFollowersSubject.add(count);
       }
     } catch {

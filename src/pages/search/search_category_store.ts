@@ -53,6 +53,8 @@ export class SearchCategoryStore extends QuerySearchStore<Category> {
       if (isAxiosError(error)) return;
       throw error;
     }
+    // A list that comes back after the store ended is dropped: the next store asks again.
+    if (this.disposed) return;
     const data = response.data as Record<string, unknown> | null;
     StreamGlobal.shared.categoriesSubject.add(readList(data?.categories, Category.fromJson, 'categories'));
   }

@@ -123,6 +123,21 @@ describe('ActivityStore profile events', () => {
     expect(store.activities![0].creator).not.toBe(event);
   });
 
+  it('an answer or a count after the page closed changes, notifies and publishes nothing', async () => {
+    answer([[item(1)]], [2]);
+    const store = open();
+    let notified = 0;
+    store.addListener(() => notified++);
+    store.dispose();
+    await until(() => server.requests.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([store.activities, notified, StreamGlobal.shared.waitingFollowersSubject.hasValue]).toEqual([
+      null,
+      0,
+      false,
+    ]);
+  });
+
   it('an event after the page closed is not taken', async () => {
     answer([[item(1, 5, 6)]]);
     const store = open();
