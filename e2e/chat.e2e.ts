@@ -1,38 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoUsers } from '../dev-server/demo_data';
 import { type AppSession, e2eTest, screenshot } from './browser';
-import { signUp } from './sign_up';
+import { frenchPhone, signInAs } from './demo_sign_in';
 
 const texts = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
 ) as Record<string, string>;
-
-/**
- * A phone-sized page of its own browser context, in English with France as its region, so the
- * phone page offers +33 and a demo user's number signs that user in. The clock reads UTC, the
- * zone of the development server's times.
- */
-async function frenchPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-FR',
-    timezoneId: 'UTC',
-    baseURL,
-  });
-  return context.newPage();
-}
-
-/** Signs a demo user in through the app's own pages, on a page of its own; ends on the tab shell. */
-async function signInAs(session: AppSession, page: Page, number: string): Promise<void> {
-  await signUp({ ...session, page }, { number });
-  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-}
 
 /** Sends a push message to one user's pages; a page subscribes a little after the shell shows. */
 async function pushUntilDelivered(session: AppSession, to: number, data: Record<string, string>): Promise<void> {
