@@ -119,7 +119,8 @@ describe('a message while the app is on screen', () => {
     spies.chat.mockRestore();
     ports.api.requests.length = 0;
     await act(() => onForegroundMessage({ data: { msg: 'lea', click: 'message', id: '5' } }));
-    await settle();
+    // The empty conversation reloads under the loading overlay; let it fade in and out.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
     expect(ports.haptics.played).toEqual(['light']);
     // The open conversation and the list are both reloaded from their first page.
     expect(ports.api.requests.filter((r) => r.path.startsWith('/chat/'))).toEqual([
@@ -129,6 +130,7 @@ describe('a message while the app is on screen', () => {
     expect(banners()).toHaveLength(0);
     await act(() => onForegroundMessage({ data: { msg: 'tom', click: 'message', id: '2' } }));
     expect(banners()).toHaveLength(1);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
     store.chatStore.deleteConversation();
   });
 
