@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppState, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZorviIcon } from '@/components/icon';
@@ -168,6 +168,11 @@ export function InviteContact({ create }: { create: () => InviteContactsNotifier
   );
   useEffect(() => {
     void readStatus();
+    // Back from the system settings, where the permission may have been granted.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void readStatus();
+    });
+    return () => subscription.remove();
   }, [readStatus]);
 
   const askPermission = async () => {
