@@ -43,6 +43,7 @@ e2eTest(
       await tomSearches(tom);
       await likeAsTom(session);
       await leaSeesActivity(lea);
+      await leaSeesFollowLists(lea);
     } catch (error) {
       await screenshot(tom, 'FAILED search of the first user').catch(() => {});
       await screenshot(lea, 'FAILED activity of the other user').catch(() => {});
@@ -116,4 +117,32 @@ async function leaSeesActivity(lea: Page): Promise<void> {
   await sheet.getByText('Show your pet').first().waitFor({ state: 'attached', timeout: 15_000 });
   await sheet.getByText(demo.lea.username).first().waitFor({ state: 'attached' });
   await screenshot(lea, 'activity-opened-viewer');
+}
+
+/** The user names of the rows in view (the pager keeps the other tabs beside the screen). */
+async function usernamesOnScreen(page: Page): Promise<string[]> {
+  return page.getByTestId('user-view-list').evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+      })
+      .map((row) => /^[a-z]+/.exec(row.textContent ?? '')?.[0] ?? ''),
+  );
+}
+
+/** Léa's follow lists: her followers first, her friends once their tab is shown. */
+async function leaSeesFollowLists(lea: Page): Promise<void> {
+  await lea.goto('/?dev=follow');
+  await lea.getByTestId('follow-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await lea.getByTestId('user-view-list').first().waitFor({ timeout: 15_000 });
+  expect(await usernamesOnScreen(lea)).toEqual(['inesbk', 'ninapetit', 'samroy', 'tomdurand']);
+  await screenshot(lea, 'follow-followers');
+  await lea.getByTestId('follow-tab-friends').click();
+  const friends = ['ninapetit', 'samroy', 'tomdurand'];
+  for (let i = 0; i < 50 && (await usernamesOnScreen(lea)).join() !== friends.join(); i++) {
+    await lea.waitForTimeout(200);
+  }
+  expect(await usernamesOnScreen(lea)).toEqual(friends);
+  await screenshot(lea, 'follow-friends');
 }

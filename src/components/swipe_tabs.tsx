@@ -68,6 +68,7 @@ export function SwipeTabs({
         }}
         renderScene={({ route }) => renderTab(route.key)}
         lazy
+        commonOptions={{ labelStyle: styles.label }}
         initialLayout={{ width: layout.width }}
         renderTabBar={(props) => (
           <View>
@@ -94,4 +95,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: myTheme.colors.scaffoldBackground, elevation: 0, shadowOpacity: 0 },
   scrollTab: { width: 'auto', minWidth: 110 },
   indicator: { backgroundColor: myTheme.colors.accent },
+  label: { fontFamily: myTheme.text.subtitle1.fontFamily, fontSize: 16, textTransform: 'none' },
 });
