@@ -1,36 +1,28 @@
 import { interceptor } from '@/api/interceptor';
-import { RecordingServer } from '@/api/__tests__/recording_server';
 import { ProfileModel } from '@/models/profile_model';
-import { setDeviceLocale } from '@/platform/device_locale';
 import { setSecureStore } from '@/platform/secure_store';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
 import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
-import { TokenRepository } from '@/repositories/token_repository';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
-import { closedPortUrl } from '@/widgets/__tests__/signed_in_server';
 
 import { demoUsers } from '../../../../dev-server/demo_data';
-import { openClient, type Client } from '../../../../dev-server/testing/api_client';
+import { demoSession } from '@/pages/chat/__tests__/demo_session';
+
 import { ConversationStore } from '../conversation_store';
 
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn() }));
 
-let client: Client;
-let broken: RecordingServer;
-let offline = '';
-let secrets: MemorySecureStore;
+const session = demoSession('600000001');
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-const api = () => `${client.server.url}/api`;
 /** Every overlay opened, and whether it was closed. */
 let overlays: { closed: boolean }[];
 const stores: ConversationStore[] = [];
 
 /** lea's view of another demo user, as the conversation list hands it over. */
 async function userSeenByLea(id: number): Promise<ProfileModel> {
-  const answer = await client.call('/user/api/profile/see', { id }, { token: secrets.values.get('token') });
+  const answer = await session.call('/user/api/profile/see', { id });
   if (answer.status !== 200) throw new Error(`profile ${id}: ${answer.status}`);
   return ProfileModel.fromJson(answer.body);
 }
@@ -41,24 +33,7 @@ function open(user: ProfileModel | null): ConversationStore {
   return store;
 }
 
-beforeAll(async () => {
-  client = await openClient();
-  broken = await RecordingServer.start();
-  offline = await closedPortUrl();
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await allTranslations.load();
-  secrets = new MemorySecureStore();
-  const lea = await client.signIn('600000001');
-  setSecureStore(secrets);
-  await new TokenRepository().updateTokens(lea);
-});
-afterAll(async () => {
-  await broken.close();
-  await client.close();
-});
 beforeEach(() => {
-  setSecureStore(secrets);
-  interceptor.dioInstance.defaults.baseURL = api();
   overlays = [];
   jest.mocked(showLoading).mockImplementation(() => {
     const overlay = { closed: false };
@@ -94,12 +69,12 @@ describe('loading a conversation', () => {
   });
 
   it.each<[string, () => void, ZorviError]>([
-    ['no response', () => (interceptor.dioInstance.defaults.baseURL = offline), ZorviError.networkProblem],
+    ['no response', () => (interceptor.dioInstance.defaults.baseURL = session.offline), ZorviError.networkProblem],
     [
       'an answer of another shape',
       () => {
-        interceptor.dioInstance.defaults.baseURL = broken.url;
-        broken.answerInTurn({ json: { messages: 'none' } });
+        interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+        session.scripted.answerInTurn({ json: { messages: 'none' } });
       },
       ZorviError.unknowError,
     ],
@@ -113,7 +88,7 @@ describe('loading a conversation', () => {
   it('a failed background reload keeps the shown messages without an error', async () => {
     const store = open(await userSeenByLea(demoUsers.tom));
     await store.fetchData({ care: true, refresh: true });
-    interceptor.dioInstance.defaults.baseURL = offline;
+    interceptor.dioInstance.defaults.baseURL = session.offline;
     await store.fetchData({ refresh: true });
     expect([store.error, store.messages?.length]).toEqual([ZorviError.none, 3]);
   });
@@ -187,13 +162,13 @@ describe('sending', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['no response', () => (interceptor.dioInstance.defaults.baseURL = offline), 'check_internet'],
+    ['no response', () => (interceptor.dioInstance.defaults.baseURL = session.offline), 'check_internet'],
     ['a refusal of the server', () => {}, 'error'],
     [
       'an answer of another shape',
       () => {
-        interceptor.dioInstance.defaults.baseURL = broken.url;
-        broken.answerInTurn({ json: {} });
+        interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+        session.scripted.answerInTurn({ json: {} });
       },
       'error',
     ],
@@ -211,7 +186,7 @@ describe('sending', () => {
   it('with no stored own id, draws every message as the other user', async () => {
     const store = open(await userSeenByLea(demoUsers.tom));
     const tokenOnly = new MemorySecureStore();
-    tokenOnly.values.set('token', secrets.values.get('token')!);
+    tokenOnly.values.set('token', session.secrets.values.get('token')!);
     setSecureStore(tokenOnly);
     await store.fetchData({ care: true, refresh: true });
     expect([store.myUserId, store.messages?.some((m) => store.isOwn(m))]).toEqual([0, false]);

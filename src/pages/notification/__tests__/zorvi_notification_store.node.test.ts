@@ -1,28 +1,19 @@
 import { interceptor } from '@/api/interceptor';
-import { RecordingServer } from '@/api/__tests__/recording_server';
-import { setDeviceLocale } from '@/platform/device_locale';
-import { setSecureStore } from '@/platform/secure_store';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
-import { TokenRepository } from '@/repositories/token_repository';
 import { CodeErrors } from '@/services/code_errors';
 import type { PageNavigator } from '@/services/navigation';
 import { errorDialog, showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
 import { until } from '@/pages/tab_bridge/__tests__/media_fixtures';
-import { closedPortUrl } from '@/widgets/__tests__/signed_in_server';
 
-import { openClient, type Client } from '../../../../dev-server/testing/api_client';
+import { demoSession } from '@/pages/chat/__tests__/demo_session';
+
 import { NotificationKind, ZorviNotificationStore } from '../zorvi_notification_store';
 
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn(), errorDialog: jest.fn() }));
 
 const page = {} as PageNavigator;
-let client: Client;
-let scripted: RecordingServer;
-let offline = '';
-let secrets: MemorySecureStore;
+const session = demoSession('600000002');
 /** What the overlay and the dialogs did, in order. */
 let screen: string[];
 const stores: ZorviNotificationStore[] = [];
@@ -36,27 +27,9 @@ async function loaded(): Promise<ZorviNotificationStore> {
   return store;
 }
 const shown = (store: ZorviNotificationStore) => all.map((kind) => store.isOn(kind));
-const switchesOnServer = async () =>
-  (await client.call('/user/api/notification', undefined, { method: 'GET', token: secrets.values.get('token') })).body;
+const switchesOnServer = async () => (await session.call('/user/api/notification', undefined, 'GET')).body;
 
-beforeAll(async () => {
-  client = await openClient();
-  scripted = await RecordingServer.start();
-  offline = await closedPortUrl();
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await allTranslations.load();
-  secrets = new MemorySecureStore();
-  setSecureStore(secrets);
-  await new TokenRepository().updateTokens(await client.signIn('600000002'));
-});
-afterAll(async () => {
-  await scripted.close();
-  await client.close();
-});
 beforeEach(() => {
-  scripted.reset();
-  setSecureStore(secrets);
-  interceptor.dioInstance.defaults.baseURL = `${client.server.url}/api`;
   screen = [];
   jest.mocked(showLoading).mockImplementation(() => {
     screen.push('overlay');
@@ -83,21 +56,21 @@ describe('a failed save tells why, moves the switch back and closes the overlay'
   it.each<[string, () => void, () => string]>([
     [
       'no response',
-      () => (interceptor.dioInstance.defaults.baseURL = offline),
+      () => (interceptor.dioInstance.defaults.baseURL = session.offline),
       () => allTranslations.text('check_internet'),
     ],
     [
       'an error answer without a code',
       () => {
-        interceptor.dioInstance.defaults.baseURL = scripted.url;
-        scripted.answerInTurn({ status: 500, json: {} });
+        interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+        session.scripted.answerInTurn({ status: 500, json: {} });
       },
       () => CodeErrors.shared.getMessageError({ code: 1500 }),
     ],
     // The stored token cannot be read: no request leaves, and the switch must not stay moved.
     [
       'a failure outside the HTTP client',
-      () => (secrets.failNext = new Error('keychain locked')),
+      () => (session.secrets.failNext = new Error('keychain locked')),
       () => allTranslations.text('error'),
     ],
   ])('%s', async (_case, fail, message) => {
@@ -110,8 +83,8 @@ describe('a failed save tells why, moves the switch back and closes the overlay'
 });
 
 it('a switch value other than 0 or 1 shows off; changing it saves 1 and the others as they came', async () => {
-  interceptor.dioInstance.defaults.baseURL = scripted.url;
-  scripted.answerInTurn(
+  interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+  session.scripted.answerInTurn(
     {
       json: {
         settings: {
@@ -127,14 +100,14 @@ it('a switch value other than 0 or 1 shows off; changing it saves 1 and the othe
   const store = await loaded();
   expect(shown(store)).toEqual([false, false, true, false]);
   await store.push(NotificationKind.like, true, page);
-  expect(JSON.parse(scripted.requests[1]!.text)).toEqual({ like: 1, follower: 0, challenged: 1, chat: 7 });
+  expect(JSON.parse(session.scripted.requests[1]!.text)).toEqual({ like: 1, follower: 0, challenged: 1, chat: 7 });
 });
 
 it('a failed read is the page error; a retry that succeeds shows the switches', async () => {
-  interceptor.dioInstance.defaults.baseURL = offline;
+  interceptor.dioInstance.defaults.baseURL = session.offline;
   const store = await loaded();
   expect([store.error, store.settings]).toEqual([ZorviError.networkProblem, null]);
-  interceptor.dioInstance.defaults.baseURL = `${client.server.url}/api`;
+  interceptor.dioInstance.defaults.baseURL = `${session.client.server.url}/api`;
   await store.fetchData();
   expect([store.error, shown(store)]).toEqual([ZorviError.none, [true, true, true, true]]);
 });
