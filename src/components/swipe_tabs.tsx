@@ -91,7 +91,7 @@ export function SwipeTabs({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
   bar: { backgroundColor: myTheme.colors.scaffoldBackground, elevation: 0, shadowOpacity: 0 },
   scrollTab: { width: 'auto', minWidth: 110 },
   indicator: { backgroundColor: myTheme.colors.accent },

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { Category } from '@/models/category';
+import { ModelReadError } from '@/models/model_read_error';
 import { readList } from '@/models/read_helpers';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { MainRepository } from '@/repositories/main_repository';
@@ -46,17 +47,18 @@ export class SearchCategoryStore extends QuerySearchStore<Category> {
 
   /** Loads the trending categories for every screen; a failure leaves the hint in place. */
   async fetchCategories(): Promise<void> {
-    let response: AxiosResponse;
+    let categories: Category[];
     try {
-      response = await this.mainRepository.getTrendingCategories();
+      const response = await this.mainRepository.getTrendingCategories();
+      const data = response.data as Record<string, unknown> | null;
+      categories = readList(data?.categories, Category.fromJson, 'categories');
     } catch (error) {
-      if (isAxiosError(error)) return;
+      if (isAxiosError(error) || error instanceof ModelReadError) return;
       throw error;
     }
     // A list that comes back after the store ended is dropped: the next store asks again.
     if (this.disposed) return;
-    const data = response.data as Record<string, unknown> | null;
-    StreamGlobal.shared.categoriesSubject.add(readList(data?.categories, Category.fromJson, 'categories'));
+    StreamGlobal.shared.categoriesSubject.add(categories);
   }
 
   override dispose(): void {
