@@ -69,6 +69,8 @@ export class ZorviNotificationStore extends ZorviErrorMixin(ChangeNotifier) {
     try {
       await this.repository.pushSettingsNotification(settings);
     } catch (error) {
+      // The page has closed: there is no switch left to move back, nor a page to tell.
+      if (this.disposed) return;
       errorDialog(context, errorText(error));
       this._editSettings(kind, !value);
       this.notifyListeners();
