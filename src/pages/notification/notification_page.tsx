@@ -41,7 +41,9 @@ export function NotificationPage(_props: { flag?: boolean }) {
             <View key={kind}>
               {index > 0 && <SeparetedList />}
               <View style={styles.row}>
-                <ZorviIcon {...icon} size={20} />
+                <View style={styles.icon}>
+                  <ZorviIcon {...icon} size={20} />
+                </View>
                 <Text style={[myTheme.text.subtitle1, styles.title]}>{allTranslations.text(title)}</Text>
                 <Switch
                   testID={`notification-switch-${kind}`}
@@ -62,5 +64,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, color: myTheme.colors.primaryLight },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1, marginLeft: 16 },
+  icon: { width: 28, alignItems: 'center' },
+  title: { flex: 1, marginLeft: 12 },
 });
