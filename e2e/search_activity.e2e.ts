@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession, e2eTest, screenshot } from './browser';
 import { frenchPhone, signInAs } from './demo_sign_in';
-import { smsCodeFor } from './sign_up';
+import { signUp, smsCodeFor } from './sign_up';
 
 const demo = {
   lea: { number: '600000001', username: 'leamartin' },
@@ -146,3 +146,41 @@ async function leaSeesFollowLists(lea: Page): Promise<void> {
   expect(await usernamesOnScreen(lea)).toEqual(friends);
   await screenshot(lea, 'follow-friends');
 }
+
+e2eTest(
+  'a swipe that passes the middle selects the other tab, and searches it, before the finger lifts',
+  async (session) => {
+    const { page } = session;
+    await signUp(session);
+    await page.getByTestId('tab-item-1').click();
+    await page.getByTestId('search-page').waitFor({ state: 'visible' });
+    await page.getByTestId('search-tab-users').click();
+    await page.getByTestId('search-field').fill('pet');
+    await shown(page, 'ninapetit').waitFor({ timeout: 10_000 });
+
+    // The categories tab has not taken "pet" yet: it does while the finger is still down.
+    // Below the rows, so that the release is no tap on one of them.
+    const y = 600;
+    await page.mouse.move(60, y);
+    await page.mouse.down();
+    for (let x = 70; x <= 290; x += 10) await page.mouse.move(x, y);
+    await shown(page, 'Show your pet').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'search-swipe-past-middle');
+    await page.mouse.up();
+
+    // On the categories tab now, a new text searches categories only; a swipe towards the users
+    // released before the middle springs back, and the users tab never takes the text.
+    await page.getByTestId('search-field').fill('rain');
+    await shown(page, 'Dance in the rain').waitFor({ timeout: 10_000 });
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let x = 290; x >= 220; x -= 10) await page.mouse.move(x, y);
+    // The finger slows down before it lifts: no fling, so the pager springs back.
+    await page.waitForTimeout(300);
+    await page.mouse.move(219, y);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    await shown(page, 'Dance in the rain').waitFor();
+    expect(await page.getByTestId('user-view-list').getByText('ninapetit', { exact: true }).count()).toBe(1);
+  },
+);
