@@ -1,7 +1,9 @@
-/** The system permissions that the camera needs, and the way to the app's system settings. */
+/** The system permissions that the camera and the gallery need, and the way to the app's system settings. */
 export interface PermissionsPort {
   /** Asks for the camera and the microphone together; true only when both are granted. */
   requestCameraAndMicrophone(): Promise<boolean>;
+  /** Asks for the photo library (iOS) or the storage (Android); true when granted. */
+  requestPhotosOrStorage(): Promise<boolean>;
   /** Opens the app's page of the system settings, where a refused permission can be granted. */
   openSettings(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import type { PermissionsPort } from './permissions';
@@ -10,6 +11,10 @@ export const devicePermissions: PermissionsPort = {
       Camera.requestMicrophonePermissionsAsync(),
     ]);
     return camera.granted && microphone.granted;
+  },
+  // The picker's own request asks iOS for the photo library and Android for the storage.
+  async requestPhotosOrStorage() {
+    return (await requestMediaLibraryPermissionsAsync()).granted;
   },
   openSettings() {
     return Linking.openSettings();

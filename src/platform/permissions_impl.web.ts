@@ -13,6 +13,10 @@ export const devicePermissions: PermissionsPort = {
       return error instanceof DOMException && error.name === 'NotFoundError';
     }
   },
+  // The browser's file dialog needs no permission.
+  async requestPhotosOrStorage() {
+    return true;
+  },
   // A page cannot open the browser's site settings.
   async openSettings() {},
 };

@@ -54,7 +54,13 @@ export function nativeOptions(options: RouteOptions = {}): NativeStackNavigation
   return {
     headerShown: false,
     presentation,
-    animation: instant ? 'none' : options.transparent ? 'fade' : 'default',
+    animation: instant
+      ? 'none'
+      : options.transparent
+        ? 'fade'
+        : options.slideFromBottom
+          ? 'slide_from_bottom'
+          : 'default',
     ...(options.transitionDuration !== undefined && !instant ? { animationDuration: options.transitionDuration } : {}),
     gestureEnabled: !options.transparent,
     contentStyle: options.transparent ? styles.transparent : undefined,

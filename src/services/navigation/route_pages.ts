@@ -8,6 +8,8 @@ export type RouteOptions = {
   fullscreenDialog?: boolean;
   /** Transition length in milliseconds; anything shorter than one frame shows the page at once. */
   transitionDuration?: number;
+  /** The page slides up from the bottom instead of the platform's default transition. */
+  slideFromBottom?: boolean;
   /**
    * Drawn over the page below without a background of its own (dialogs, sheets). Such routes
    * are not pages: analytics reports no page view for them.
