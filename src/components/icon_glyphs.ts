@@ -7,16 +7,23 @@
  */
 export const iconGlyphs = {
   FontAwesomeSolid: {
+    0xf002: 'search',
     0xf00c: 'check',
+    0xf00d: 'times',
     0xf021: 'sync',
     0xf023: 'lock',
+    0xf024: 'flag',
+    0xf030: 'camera',
     0xf054: 'chevron-right',
+    0xf055: 'plus-circle',
+    0xf058: 'check-circle',
     0xf05e: 'ban',
     0xf060: 'arrow-left',
     0xf061: 'arrow-right',
     0xf067: 'plus',
     0xf0ae: 'tasks',
     0xf129: 'info',
+    0xf141: 'ellipsis-h',
     0xf1f8: 'trash',
     0xf1fd: 'birthday-cake',
     0xf2f5: 'sign-out-alt',
@@ -26,6 +33,7 @@ export const iconGlyphs = {
   FontAwesomeRegular: {
     0xf007: 'user',
     0xf0f3: 'bell',
+    0xf111: 'circle',
     0xf2bd: 'user-circle',
   },
   AntIcons: {
@@ -46,6 +54,7 @@ export const iconGlyphs = {
   },
   MaterialIcons: {
     0xe000: 'error',
+    0xe14c: 'clear',
     0xe41a: 'rotate-right',
   },
 } as const;

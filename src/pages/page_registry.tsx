@@ -4,12 +4,15 @@ import type { Category } from '@/models/category';
 import type { ChallengeModel } from '@/models/challenge_model';
 import type { Prof } from '@/models/prof';
 import type { ProfileModel } from '@/models/profile_model';
+import { CategoryPage, CategoryStore } from '@/pages/category/category_page';
+import { CameraPlaceholder } from '@/pages/camera/camera_placeholder';
+import { CameraPlaceholderStore } from '@/pages/camera/camera_placeholder_store';
 import { SelectFriend } from '@/pages/challenge_friend/select_friend';
 import { SelectFriendsStore } from '@/pages/challenge_friend/select_friends_store';
 import { Chat } from '@/pages/chat/chat';
-import { CompleteChallenge } from '@/pages/complete_challenge/complete_challenge';
-import { CompleteChallengeStore } from '@/pages/complete_challenge/complete_challenge_store';
 import { ChatStore } from '@/pages/chat/chat_store';
+import { CreateCategory, CreateCategoryStore } from '@/pages/create_category/create_category';
+import { SelectCategory, SelectCategoryStore } from '@/pages/create_category/select_category';
 import { EditAccount } from '@/pages/edit_account/edit_account';
 import { Home } from '@/pages/home/home';
 import { NotificationPage } from '@/pages/notification/notification_page';
@@ -28,9 +31,6 @@ import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
 import { ChangeNotifierProvider } from '@/state';
-import { CameraStore } from '@/widgets/camera/camera_store';
-import { CameraView } from '@/widgets/camera/camera_view';
-import { Refresh } from '@/widgets/camera/refresh';
 import { InviteContact } from '@/widgets/invite_contacts/invite_contact';
 import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contacts_notifier';
 
@@ -73,33 +73,40 @@ export const pageRegistry = {
 
   /** The camera screen with its own stores; `category` is preselected for the completion page. */
   camera: ({ category }: { category?: Category | null } = {}): ReactElement => (
-    <ChangeNotifierProvider type={CameraStore} create={() => new CameraStore(category ?? null)}>
-      <ChangeNotifierProvider type={Refresh} create={() => new Refresh()}>
-        <CameraView />
-      </ChangeNotifierProvider>
+    <ChangeNotifierProvider type={CameraPlaceholderStore} create={() => new CameraPlaceholderStore(category ?? null)}>
+      <CameraPlaceholder />
     </ChangeNotifierProvider>
   ),
 
-  /** The last step before publishing a capture: its preview, its category and "next". */
-  completeChallenge: ({
-    file,
-    type,
-    category,
+  /** One category's page under a new store for it. */
+  category: (category: Category): ReactElement => (
+    <ChangeNotifierProvider type={CategoryStore} create={() => new CategoryStore(category)}>
+      <CategoryPage />
+    </ChangeNotifierProvider>
+  ),
+
+  /**
+   * The category choice. Completing (`isCompleting`): its route completes with the chosen
+   * `Category`. Otherwise it challenges `users` (the friend picker's selection list itself).
+   */
+  selectCategory: ({
+    isCompleting,
+    users = null,
   }: {
-    file: string;
-    type: 'video' | 'image';
-    category?: Category | null;
+    isCompleting: boolean;
+    users?: ProfileModel[] | null;
   }): ReactElement => (
-    <ChangeNotifierProvider
-      type={CompleteChallengeStore}
-      create={() => new CompleteChallengeStore(file, type, { category })}
-    >
-      <CompleteChallenge />
+    <ChangeNotifierProvider type={SelectCategoryStore} create={() => new SelectCategoryStore(isCompleting, { users })}>
+      <SelectCategory />
     </ChangeNotifierProvider>
   ),
 
-  /** One category's page. */
-  category: (category: Category): ReactElement => <PlaceholderPage title={`Category ${category.title ?? ''}`} />,
+  /** The category creation, pre-filled with `query`; its route completes with the created `Category`. */
+  createCategory: (query = ''): ReactElement => (
+    <ChangeNotifierProvider type={CreateCategoryStore} create={() => new CreateCategoryStore(query)}>
+      <CreateCategory />
+    </ChangeNotifierProvider>
+  ),
 
   /** The challenge viewer alone, for the full-height sheet: given its challenge, or its id to load. */
   story: ({ challenge, id }: { challenge?: ChallengeModel | null; id?: number | null }): ReactElement => (
@@ -113,9 +120,9 @@ export const pageRegistry = {
     <PlaceholderPage title={`StoryDetails ${challenge.challenge?.id ?? ''}`} />
   ),
 
-  /** The challenge-a-friend page under a new friend picker store. */
-  selectFriend: (): ReactElement => (
-    <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore()}>
+  /** The challenge-a-friend page under a new friend picker store; `select` starts the selection. */
+  selectFriend: ({ select = null }: { select?: ProfileModel | null } = {}): ReactElement => (
+    <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore({ select })}>
       <SelectFriend />
     </ChangeNotifierProvider>
   ),
