@@ -5,11 +5,11 @@ import type { ChallengeModel } from '@/models/challenge_model';
 import type { Prof } from '@/models/prof';
 import type { ProfileModel } from '@/models/profile_model';
 import { CategoryPage, CategoryStore } from '@/pages/category/category_page';
-import { CameraPlaceholder } from '@/pages/camera/camera_placeholder';
-import { CameraPlaceholderStore } from '@/pages/camera/camera_placeholder_store';
 import { SelectFriend } from '@/pages/challenge_friend/select_friend';
 import { SelectFriendsStore } from '@/pages/challenge_friend/select_friends_store';
 import { Chat } from '@/pages/chat/chat';
+import { CompleteChallenge } from '@/pages/complete_challenge/complete_challenge';
+import { CompleteChallengeStore } from '@/pages/complete_challenge/complete_challenge_store';
 import { ChatStore } from '@/pages/chat/chat_store';
 import { CreateCategory, CreateCategoryStore } from '@/pages/create_category/create_category';
 import { SelectCategory, SelectCategoryStore } from '@/pages/create_category/select_category';
@@ -31,6 +31,9 @@ import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
 import { ChangeNotifierProvider } from '@/state';
+import { CameraStore } from '@/widgets/camera/camera_store';
+import { CameraView } from '@/widgets/camera/camera_view';
+import { Refresh } from '@/widgets/camera/refresh';
 import { InviteContact } from '@/widgets/invite_contacts/invite_contact';
 import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contacts_notifier';
 
@@ -73,8 +76,28 @@ export const pageRegistry = {
 
   /** The camera screen with its own stores; `category` is preselected for the completion page. */
   camera: ({ category }: { category?: Category | null } = {}): ReactElement => (
-    <ChangeNotifierProvider type={CameraPlaceholderStore} create={() => new CameraPlaceholderStore(category ?? null)}>
-      <CameraPlaceholder />
+    <ChangeNotifierProvider type={CameraStore} create={() => new CameraStore(category ?? null)}>
+      <ChangeNotifierProvider type={Refresh} create={() => new Refresh()}>
+        <CameraView />
+      </ChangeNotifierProvider>
+    </ChangeNotifierProvider>
+  ),
+
+  /** The last step before publishing a capture: its preview, its category and "next". */
+  completeChallenge: ({
+    file,
+    type,
+    category,
+  }: {
+    file: string;
+    type: 'video' | 'image';
+    category?: Category | null;
+  }): ReactElement => (
+    <ChangeNotifierProvider
+      type={CompleteChallengeStore}
+      create={() => new CompleteChallengeStore(file, type, { category })}
+    >
+      <CompleteChallenge />
     </ChangeNotifierProvider>
   ),
 
