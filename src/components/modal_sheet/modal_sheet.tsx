@@ -131,6 +131,7 @@ export function openSheet<T>(
 ): Promise<T | undefined> {
   return context.root.push<T>(() => <ModalSheet kind={kind} content={builder()} />, {
     transparent: true,
+    covers: kind === 'fullHeight',
     // The sheet draws its own slide and barrier.
     transitionDuration: 0,
   });
