@@ -7,16 +7,21 @@
  */
 export const iconGlyphs = {
   FontAwesomeSolid: {
+    0xf004: 'heart',
     0xf00c: 'check',
     0xf021: 'sync',
     0xf023: 'lock',
+    0xf024: 'flag',
+    0xf02b: 'tag',
     0xf054: 'chevron-right',
     0xf05e: 'ban',
     0xf060: 'arrow-left',
     0xf061: 'arrow-right',
+    0xf064: 'share',
     0xf067: 'plus',
     0xf0ae: 'tasks',
     0xf129: 'info',
+    0xf141: 'ellipsis-h',
     0xf1f8: 'trash',
     0xf1fd: 'birthday-cake',
     0xf2f5: 'sign-out-alt',
@@ -24,6 +29,7 @@ export const iconGlyphs = {
     0xf5b7: 'signature',
   },
   FontAwesomeRegular: {
+    0xf004: 'heart',
     0xf007: 'user',
     0xf0f3: 'bell',
     0xf2bd: 'user-circle',

@@ -28,7 +28,7 @@ export function Story({ isModal }: { isModal: boolean; active: boolean }) {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {store.loading ? <ZorviSmallActivity size={30} /> : null}
+      {store.busy ? <ZorviSmallActivity size={30} /> : null}
       <View style={styles.info}>
         <Text style={myTheme.text.subtitle1} testID="story-creator">
           {challenge?.creator?.profile?.username ?? ''}
