@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import { Text, View } from 'react-native';
 
 import type { Category } from '@/models/category';
 import type { ChallengeModel } from '@/models/challenge_model';
@@ -28,6 +29,7 @@ import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
 import { ChangeNotifierProvider } from '@/state';
+import { myTheme } from '@/theme';
 import { InviteContact } from '@/widgets/invite_contacts/invite_contact';
 import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contacts_notifier';
 
@@ -88,6 +90,21 @@ export const pageRegistry = {
   /** Who liked and who watched one challenge. */
   storyDetails: (challenge: ChallengeModel): ReactElement => (
     <PlaceholderPage title={`StoryDetails ${challenge.challenge?.id ?? ''}`} />
+  ),
+
+  /** The find-friends panel that empty lists show, with their own message. */
+  suggestionsFriends: ({
+    message,
+    subtitle,
+  }: {
+    message: string;
+    subtitle?: string | null;
+    showRecordButton?: boolean;
+  }): ReactElement => (
+    <View style={{ alignItems: 'center', padding: 16 }} testID="suggestions-friends">
+      <Text style={myTheme.text.subtitle1}>{message}</Text>
+      {subtitle ? <Text style={myTheme.text.caption}>{subtitle}</Text> : null}
+    </View>
   ),
 
   /** The challenge-a-friend page under a new friend picker store. */
