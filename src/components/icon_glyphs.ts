@@ -13,6 +13,8 @@ export const iconGlyphs = {
     0xf023: 'lock',
     0xf024: 'flag',
     0xf02b: 'tag',
+    0xf04b: 'play',
+    0xf04c: 'pause',
     0xf054: 'chevron-right',
     0xf05e: 'ban',
     0xf060: 'arrow-left',
