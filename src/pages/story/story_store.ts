@@ -71,6 +71,11 @@ export class StoryStore extends ZorviErrorMixin(ChangeNotifier) {
     this.subscription = StreamGlobal.shared.profileSubject.subscribe((event) => this.onProfile(event));
   }
 
+  /** Called by the page shown in the full-height sheet with that sheet's route. */
+  showInSheet(routeKey: string): void {
+    this.sheetRoute = routeKey;
+  }
+
   private get creator() {
     return this.challenge?.creator ?? null;
   }
