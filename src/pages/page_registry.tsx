@@ -23,6 +23,7 @@ import { ProfileStore } from '@/pages/profile/profile_store';
 import { SearchCustom } from '@/pages/search/search_custom';
 import { Story } from '@/pages/story/story';
 import { StoryStore } from '@/pages/story/story_store';
+import { StoryDetails } from '@/pages/story_details/story_details';
 import { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { TabBridge } from '@/pages/tab_bridge/tab_bridge';
 import { FastHome } from '@/pages/trending/fast_home';
@@ -88,9 +89,7 @@ export const pageRegistry = {
   ),
 
   /** Who liked and who watched one challenge. */
-  storyDetails: (challenge: ChallengeModel): ReactElement => (
-    <PlaceholderPage title={`StoryDetails ${challenge.challenge?.id ?? ''}`} />
-  ),
+  storyDetails: (challenge: ChallengeModel): ReactElement => <StoryDetails challenge={challenge} />,
 
   /** The find-friends panel that empty lists show, with their own message. */
   suggestionsFriends: ({
