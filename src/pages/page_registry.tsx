@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import { Text, View } from 'react-native';
 
 import type { Category } from '@/models/category';
 import type { ChallengeModel } from '@/models/challenge_model';
@@ -25,12 +26,14 @@ import { ProfileStore } from '@/pages/profile/profile_store';
 import { SearchCustom } from '@/pages/search/search_custom';
 import { Story } from '@/pages/story/story';
 import { StoryStore } from '@/pages/story/story_store';
+import { StoryDetails } from '@/pages/story_details/story_details';
 import { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { TabBridge } from '@/pages/tab_bridge/tab_bridge';
 import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
 import { ChangeNotifierProvider } from '@/state';
+import { myTheme } from '@/theme';
 import { CameraStore } from '@/widgets/camera/camera_store';
 import { CameraView } from '@/widgets/camera/camera_view';
 import { Refresh } from '@/widgets/camera/refresh';
@@ -139,8 +142,21 @@ export const pageRegistry = {
   ),
 
   /** Who liked and who watched one challenge. */
-  storyDetails: (challenge: ChallengeModel): ReactElement => (
-    <PlaceholderPage title={`StoryDetails ${challenge.challenge?.id ?? ''}`} />
+  storyDetails: (challenge: ChallengeModel): ReactElement => <StoryDetails challenge={challenge} />,
+
+  /** The find-friends panel that empty lists show, with their own message. */
+  suggestionsFriends: ({
+    message,
+    subtitle,
+  }: {
+    message: string;
+    subtitle?: string | null;
+    showRecordButton?: boolean;
+  }): ReactElement => (
+    <View style={{ alignItems: 'center', padding: 16 }} testID="suggestions-friends">
+      <Text style={myTheme.text.subtitle1}>{message}</Text>
+      {subtitle ? <Text style={myTheme.text.caption}>{subtitle}</Text> : null}
+    </View>
   ),
 
   /** The challenge-a-friend page under a new friend picker store; `select` starts the selection. */

@@ -18,6 +18,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayLayerView } from '@/services/overlay/overlay_layer_view';
+import { coveredRoutes, CoveredRoutesContext, RouteVisibility } from '@/services/visibility';
 
 import { NavigatorContext } from './navigator_context';
 import type { NavigatorObserver } from './navigator_observer';
@@ -71,6 +72,15 @@ function pageScreenOptions({ route }: { route: RouteProp<ParamListBase> }): Nati
   return nativeOptions(routePage(pageIdOf(route))?.options);
 }
 
+function routeLayout({ route, children }: { route: RouteProp<ParamListBase>; children: React.ReactElement }) {
+  return <RouteVisibility routeKey={route.key}>{children}</RouteVisibility>;
+}
+
+function coversBelow(route: { key: string; params?: object }): boolean {
+  const options = routePage(pageIdOf(route))?.options;
+  return !options?.transparent || !!options.covers;
+}
+
 function PageStackNavigator({
   id,
   initialRouteName,
@@ -97,10 +107,11 @@ function PageStackNavigator({
     layout,
     screenListeners,
     screenOptions: screenOptions ?? pageScreenOptions,
-    screenLayout,
+    screenLayout: screenLayout ?? routeLayout,
     UNSTABLE_router,
     UNSTABLE_routeNamesChangeBehavior,
   });
+  const covered = useMemo(() => coveredRoutes(state.routes, coversBelow), [state.routes]);
 
   pageNavigator.bind(navigation, observers);
 
@@ -120,10 +131,12 @@ function PageStackNavigator({
 
   return render(
     <NavigatorContext.Provider value={pageNavigator}>
-      <View style={styles.fill}>
-        <NativeStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />
-        <OverlayLayerView layer={pageNavigator.overlay} />
-      </View>
+      <CoveredRoutesContext.Provider value={covered}>
+        <View style={styles.fill}>
+          <NativeStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />
+          <OverlayLayerView layer={pageNavigator.overlay} />
+        </View>
+      </CoveredRoutesContext.Provider>
     </NavigatorContext.Provider>,
   );
 }

@@ -15,6 +15,8 @@ export type RouteOptions = {
    * are not pages: analytics reports no page view for them.
    */
   transparent?: boolean;
+  /** A see-through route that still hides the whole page below it (the full-height sheet). */
+  covers?: boolean;
   /** Page name reported to analytics; unnamed routes produce no page view. */
   name?: string;
 };
