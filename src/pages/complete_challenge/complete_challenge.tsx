@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -94,18 +95,29 @@ function NextButton({ onPress }: { onPress: () => void }) {
 export function CompleteChallenge() {
   const store = useRead(CompleteChallengeStore);
   const navigator = useNavigator();
+  // The sheet closes itself first; the page then leaves by its own route, whatever is on top.
+  const routeKey = useRoute().key;
+  const navigation = useNavigation();
+  // The camera takes this page's place, so it waits until the closing sheet has gone.
+  const whenOnTop = (run: () => void) => {
+    if (navigation.isFocused()) return run();
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      run();
+    });
+  };
   const openOptions = () =>
     showOptions(navigator, [
       new ModalModel({
         title: allTranslations.text('reshoot'),
         icon: <FontAwesome5 name="camera" size={20} color={myTheme.colors.error} />,
         danger: true,
-        onTap: () => void requestCamera(navigator, { replace: true, category: store.category }),
+        onTap: () => whenOnTop(() => void requestCamera(navigator, { replace: true, category: store.category })),
       }),
       new ModalModel({
         title: allTranslations.text('exit'),
         icon: <FontAwesome5 name="times" size={20} color="#FFFFFF" />,
-        onTap: () => navigator.pop(),
+        onTap: () => void navigator.popRoute(routeKey),
       }),
     ]);
   return (

@@ -1,29 +1,12 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { localMedia } from '@/platform/local_media';
+import { useLocalMediaUri } from './local_media_uri';
 
 /** The captured or picked photo, scaled to cover the preview. */
 export function LocalImagePreview({ file }: { file: string }) {
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    let live = true;
-    void localMedia()
-      .open(file)
-      .then((opened) => {
-        if (live) {
-          release = opened.release;
-          setUri(opened.uri);
-        } else opened.release();
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [file]);
+  const uri = useLocalMediaUri(file);
   return uri ? <Image source={{ uri }} contentFit="cover" style={styles.fill} testID="complete-image" /> : null;
 }
 

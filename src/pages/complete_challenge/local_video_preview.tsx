@@ -1,9 +1,18 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-/** The recorded or picked video, played from its file. */
+import { ZorviVideoNotifier } from '@/pages/zorvi_video_player/zorvi_video_notifier';
+import { ZorviVideoPlayer } from '@/pages/zorvi_video_player/zorvi_video_player';
+import { ChangeNotifierProvider } from '@/state';
+
+import { useLocalMediaUri } from './local_media_uri';
+
+/** The recorded or picked video, played from its file under a notifier of its own. */
 export function LocalVideoPreview({ file }: { file: string }) {
-  return <View style={styles.fill} testID="complete-video" accessibilityLabel={file} />;
+  const uri = useLocalMediaUri(file);
+  if (!uri) return null;
+  return (
+    <ChangeNotifierProvider type={ZorviVideoNotifier} create={() => new ZorviVideoNotifier({ file: uri })}>
+      <ZorviVideoPlayer active />
+    </ChangeNotifierProvider>
+  );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
