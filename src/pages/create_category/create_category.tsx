@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   title: { ...myTheme.text.headline6, ...exoFont(700), flexShrink: 1, marginLeft: 24 },
   middle: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  field: { ...myTheme.text.headline6, borderWidth: 0, paddingVertical: 8 },
+  field: { ...myTheme.text.headline6, borderWidth: 0, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
   confirmBox: { position: 'absolute', right: 16 },
 });

@@ -154,7 +154,15 @@ export function SelectCategory() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingLeft: 16, paddingRight: 8 },
-  search: { ...myTheme.text.headline6, flex: 1, marginLeft: 16, paddingVertical: 0, borderWidth: 0 },
+  search: {
+    ...myTheme.text.headline6,
+    flex: 1,
+    marginLeft: 16,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   action: { padding: 8 },
   caption: { ...myTheme.text.subtitle1, color: myTheme.colors.caption, padding: 16 },
   divider: { height: myTheme.divider.thickness, backgroundColor: myTheme.divider.color },
