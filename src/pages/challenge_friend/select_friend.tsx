@@ -12,7 +12,6 @@ import { allTranslations } from '@/services/translations';
 import { useRead, useWatch } from '@/state';
 import { myTheme } from '@/theme';
 import { AvatarView } from '@/widgets/avatar_view';
-import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestions_friends';
 
 import { SelectFriendsStore } from './select_friends_store';
 
@@ -207,11 +206,11 @@ export function SelectFriend() {
           showList ? (
             <NoFriends />
           ) : (
-            <SuggestionsFriends
-              message={allTranslations.text('suggestion_friends')}
-              subtitle={allTranslations.text('suggestion_friends_sub')}
-              showRecordButton
-            />
+            pageRegistry.suggestionsFriends({
+              message: allTranslations.text('suggestion_friends'),
+              subtitle: allTranslations.text('suggestion_friends_sub'),
+              showRecordButton: true,
+            })
           )
         }
         keyboardShouldPersistTaps="handled"
