@@ -31,7 +31,7 @@ async function waitForPlayback(page: Page, testID: string): Promise<void> {
   await page.waitForFunction(
     (id) => {
       const videos = document.querySelectorAll<HTMLVideoElement>(`[data-testid="${id}"] video`);
-      return [...videos].some((video) => !video.paused && video.currentTime > 0.2);
+      return Array.from(videos).some((video) => !video.paused && video.currentTime > 0.2);
     },
     testID,
     { timeout: 30_000 },

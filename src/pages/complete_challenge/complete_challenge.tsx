@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { allTranslations } from '@/services/translations';
 import { useRead, useWatch } from '@/state';
 import { myTheme } from '@/theme';
 import { ModalModel, showOptions } from '@/widgets/bottom_modal_options';
+import { useWhenOnTop } from '@/widgets/camera/use_when_on_top';
 
 import { CompleteChallengeStore } from './complete_challenge_store';
 import { LocalImagePreview } from './local_image_preview';
@@ -97,15 +98,8 @@ export function CompleteChallenge() {
   const navigator = useNavigator();
   // The sheet closes itself first; the page then leaves by its own route, whatever is on top.
   const routeKey = useRoute().key;
-  const navigation = useNavigation();
   // The camera takes this page's place, so it waits until the closing sheet has gone.
-  const whenOnTop = (run: () => void) => {
-    if (navigation.isFocused()) return run();
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      run();
-    });
-  };
+  const whenOnTop = useWhenOnTop();
   const openOptions = () =>
     showOptions(navigator, [
       new ModalModel({

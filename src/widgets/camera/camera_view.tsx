@@ -15,6 +15,7 @@ import { CameraStore } from './camera_store';
 import { openGallery } from './gallery_sheet';
 import { Refresh } from './refresh';
 import { Shutter } from './shutter';
+import { useWhenOnTop } from './use_when_on_top';
 
 const shadow = { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } };
 
@@ -109,6 +110,7 @@ export function CameraView() {
   const refresh = useRead(Refresh);
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
+  const whenOnTop = useWhenOnTop();
 
   useEffect(() => {
     const lifecycle = new CameraLifecycle(navigator);
@@ -124,7 +126,7 @@ export function CameraView() {
   const onSelect = (index: number) => {
     if (index === 2) {
       // "library" is no mode: the selection stays where it was.
-      openGallery(navigator, store);
+      openGallery(navigator, store, whenOnTop);
       return;
     }
     setSelected(index);
