@@ -18,7 +18,6 @@ import { EditAccount } from '@/pages/edit_account/edit_account';
 import { Home } from '@/pages/home/home';
 import { NotificationPage } from '@/pages/notification/notification_page';
 import { ZorviNotificationStore } from '@/pages/notification/zorvi_notification_store';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { Privacy } from '@/pages/privacy/privacy';
 import { PrivacyStore } from '@/pages/privacy/privacy_store';
 import { Profile } from '@/pages/profile/profile';
