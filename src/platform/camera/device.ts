@@ -9,6 +9,8 @@ import { toFileUri } from '@/platform/file_uri';
 import { ControllerBase } from './controller_base';
 import type { CameraController, CameraPort, CameraPreviewProps } from './index';
 
+const modeChangeWaitMs = 1500;
+
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
 
 function deferred(): Deferred {
@@ -66,9 +68,19 @@ class ExpoCameraController extends ControllerBase implements CameraController {
     this.ready.reject(new CameraException('cameraMountError', event.message));
 
   async prepareForVideoRecording(): Promise<void> {
-    if (this.mode === 'video' || this.isDisposed) return;
-    this.mode = 'video';
+    await this.ensureMode('video');
+  }
+
+  // The Expo camera records only in its video mode and takes pictures in its picture mode; a
+  // change of mode restarts its session, which reports ready again (or is given a moment).
+  private async ensureMode(mode: 'picture' | 'video'): Promise<void> {
+    if (this.mode === mode || this.isDisposed) return;
+    const wasReady = this.isInitialized;
+    if (wasReady) this.ready = deferred();
+    this.mode = mode;
     this.changed();
+    if (!wasReady) return;
+    await Promise.race([this.ready.promise, new Promise((resolve) => setTimeout(resolve, modeChangeWaitMs))]);
   }
 
   async startVideoRecording(path: string): Promise<void> {
@@ -98,6 +110,7 @@ class ExpoCameraController extends ControllerBase implements CameraController {
   }
 
   async takePicture(path: string, { flash }: { flash: boolean }): Promise<void> {
+    await this.ensureMode('picture');
     const view = this.mounted();
     this.flash = flash;
     this.isTakingPicture = true;

@@ -248,6 +248,23 @@ describe('switches', () => {
     expect(rig.camera.last.description).toEqual(back);
   });
 
+  it('a camera released while it is still starting is never drawn nor used again', async () => {
+    const rig = await openCamera({ prepare: (camera) => camera.hold('initialize') });
+    const first = rig.camera.last;
+    await press('camera-switch');
+    expect(first.isDisposed).toBe(true);
+    rig.camera.release('initialize');
+    await advance(0);
+    expect(first.isInitialized).toBe(false);
+    expect(rig.store.controller).toBe(rig.camera.last);
+    expect(rig.camera.last).not.toBe(first);
+    expect(rig.camera.last.isInitialized).toBe(true);
+    expect(screen.getAllByTestId('camera-preview')).toHaveLength(1);
+    await tapShutter();
+    expect(first.calls).toEqual(['prepare', 'initialize', 'dispose']);
+    expect(rig.handOffs).toHaveLength(1);
+  });
+
   it('does nothing during a recording', async () => {
     const rig = await openCamera();
     await startRecording();
