@@ -72,7 +72,7 @@ const Cell = memo(function Cell({ index, width, height }: { index: number; width
   return (
     <View style={[styles.cell, { width, height }]}>
       <ChangeNotifierProvider type={ChallengeViewStore} value={tile}>
-        <ChallengeView />
+        <ChallengeView size={{ width: width - 2, height: height - 2 }} />
       </ChangeNotifierProvider>
     </View>
   );
