@@ -79,6 +79,13 @@ it('a refusal shows "error_camera_perm" with a button to the system settings', a
   expect(screen.queryByText('camera')).toBeNull();
 });
 
+it('a refused permission is reported before a missing camera', async () => {
+  await withCameras([back]);
+  permissions.granted = false;
+  await open();
+  expect(dialogText()).toHaveTextContent(allTranslations.text('error_camera_perm'), { exact: false });
+});
+
 it.each<[string, CameraDescription[] | null]>([
   ['one camera', [back]],
   ['no list (a camera error at start-up)', null],

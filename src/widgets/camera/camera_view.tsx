@@ -136,6 +136,7 @@ export function CameraView() {
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .runOnJS(true)
+    .withTestId('camera-double-tap')
     .onEnd((_event, success) => {
       if (success) void store.switchCamera();
     });

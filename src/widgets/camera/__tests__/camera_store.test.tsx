@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { allTranslations } from '@/services/translations';
 
@@ -246,6 +248,17 @@ describe('switches', () => {
     expect(rig.store.flash).toBe(false);
     await press('camera-switch');
     expect(rig.camera.last.description).toEqual(back);
+  });
+
+  it('a double tap on the camera area switches the lens too', async () => {
+    const rig = await openCamera();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('camera-double-tap'), [{ state: State.BEGAN }, { state: State.END }]),
+    );
+    await settle();
+    await settle();
+    expect(rig.camera.controllers).toHaveLength(2);
+    expect(rig.camera.last.description).toEqual(front);
   });
 
   it('a camera released while it is still starting is never drawn nor used again', async () => {
