@@ -4,6 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { allTranslations } from '@/services/translations';
 
+import { Audiosession } from '../../../../packages/audio_session';
+
 import {
   advance,
   back,
@@ -333,6 +335,7 @@ describe('the app lifecycle', () => {
 
   it('closing during a recording releases the camera, stops both timers and hands nothing off', async () => {
     const rig = await openCamera();
+    const resetAudio = jest.spyOn(Audiosession, 'resetAudio');
     await startRecording();
     await advance(2000);
     act(() => rootNavigator().pop());
@@ -342,6 +345,7 @@ describe('the app lifecycle', () => {
     expect(rig.camera.last.isDisposed).toBe(true);
     expect(rig.store.counterTimer).toBeNull();
     expect(rig.store.limitTimer).toBeNull();
+    expect(resetAudio).toHaveBeenCalledTimes(1);
     await lifecycle('active');
     await advance(60_000);
     expect(rig.handOffs).toEqual([]);
