@@ -25,13 +25,16 @@ beforeAll(async () => {
   await allTranslations.load();
 });
 beforeEach(() => {
+  jest.useFakeTimers();
   setHaptics(new RecordingHaptics());
   api = new FakeApi().install();
 });
 afterEach(() => {
   act(() => toastOverlay.clear());
+  act(() => jest.runOnlyPendingTimers());
   api.uninstall();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const dance = new Category({ id: 8, title: 'Dance' });
@@ -65,6 +68,7 @@ it('offers the report and the record button only once loaded, and thanks the use
   await settle();
   fireEvent.press(screen.getByText(t('report')));
   await settle();
+  act(() => jest.advanceTimersByTime(300));
   expect(api.requests.filter((r) => r.path === '/user/report').map((r) => r.body)).toEqual([
     { id: 8, kind: 'category' },
   ]);
