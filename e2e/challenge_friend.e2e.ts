@@ -28,6 +28,9 @@ e2eTest(
     await next.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await next.isDisabled()).toBe(true);
     await page.getByTestId('friend-row-tomdurand').click();
+    // A search keeps the friends picked before it.
+    await page.getByTestId('select-friend-search').fill('SAM');
+    await page.getByTestId('friend-row-tomdurand').waitFor({ state: 'detached' });
     await page.getByTestId('friend-row-samroy').click();
     await page.getByTestId('selected-friend-tomdurand').waitFor({ state: 'visible' });
     await page.getByTestId('selected-friend-samroy').waitFor({ state: 'visible' });

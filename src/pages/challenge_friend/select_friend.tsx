@@ -1,5 +1,5 @@
 import React, { memo, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -214,7 +214,7 @@ export function SelectFriend() {
           )
         }
         keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={() => TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput())}
+        onScrollBeginDrag={() => Keyboard.dismiss()}
       />
     </View>
   );
