@@ -137,3 +137,27 @@ export function seedDemoData(store: DevStore): void {
   const ninaSwitches = store.switches.get(nina);
   if (ninaSwitches) ninaSwitches.likes = 0;
 }
+
+const demoClips = ['c1', 'c2', 'c3', 'c4'] as const;
+
+/**
+ * Adds `count` video challenges of the public demo users, reusing the demo clips in turn, one
+ * minute apart and older than the demo world's own, so that long feeds can be paged through.
+ */
+export function seedDemoChallenges(store: DevStore, count: number): void {
+  const { lea, tom, sam, ines } = demoUsers;
+  const creators = [tom, sam, ines, lea];
+  const categories = store.categories.size;
+  const start = Date.now() - 24 * 40 * hour;
+  for (let i = 0; i < count; i++) {
+    const clip = demoClips[i % demoClips.length]!;
+    store.addChallenge({
+      creator: creators[i % creators.length]!,
+      category: (i % categories) + 1,
+      type: 'video',
+      file: `challenges/${clip}/master.m3u8`,
+      thumb: `challenges/${clip}/thumb.jpg`,
+      createdAt: start - i * 60 * 1000,
+    });
+  }
+}

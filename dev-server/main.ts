@@ -13,7 +13,18 @@ async function run() {
   const webRoot = arg('web') ?? path.join(__dirname, '..', 'dist');
   const ttl = arg('token-ttl');
   if (ttl !== undefined && !(Number(ttl) > 0)) throw new Error('--token-ttl takes a number of seconds');
-  const server = await startDevServer({ port, host, webRoot, ...(ttl ? { tokenTtlMs: Number(ttl) * 1000 } : {}) });
+  const extra = arg('demo-challenges');
+  const demoChallenges = extra === undefined ? 0 : Number(extra);
+  if (!Number.isInteger(demoChallenges) || demoChallenges < 0) {
+    throw new Error('--demo-challenges takes a whole number of challenges');
+  }
+  const server = await startDevServer({
+    port,
+    host,
+    webRoot,
+    demoChallenges,
+    ...(ttl ? { tokenTtlMs: Number(ttl) * 1000 } : {}),
+  });
   console.log(`Zorvi development server: ${server.url}`);
   console.log('Open it in a browser, sign up with any phone number (e.g. France, 6 12 34 56 78);');
   console.log('the SMS code is printed here when you ask for it.');

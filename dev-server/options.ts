@@ -9,6 +9,8 @@ export type ServerOptions = {
   webRoot?: string;
   /** Access tokens expire this long after they were issued ("token-expired"). */
   tokenTtlMs: number;
+  /** Extra video challenges seeded on top of the demo world, reusing its clips (feed benchmarks). */
+  demoChallenges: number;
   /** Prints sign-up codes and other notes; tests pass a collector. */
   log: (line: string) => void;
 };
@@ -19,5 +21,6 @@ export const defaultOptions: ServerOptions = {
   apiBase: '/api',
   filesBase: '/files',
   tokenTtlMs: 60 * 60 * 1000,
+  demoChallenges: 0,
   log: (line) => console.log(line),
 };

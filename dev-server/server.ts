@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { requireToken } from './auth_hook';
 import type { Api } from './context';
-import { seedDemoData } from './demo_data';
+import { seedDemoChallenges, seedDemoData } from './demo_data';
 import { FileArea, uploadsPrefix } from './file_area';
 import { ApiError, codes } from './http';
 import { defaultOptions, type ServerOptions } from './options';
@@ -45,6 +45,7 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   const options: ServerOptions = { ...defaultOptions, ...overrides };
   const store = new DevStore();
   seedDemoData(store);
+  seedDemoChallenges(store, options.demoChallenges);
   const files = await FileArea.create();
   const api: Api = { store, hub: new PushHub(), options, files };
 

@@ -96,13 +96,18 @@ e2eTest(
       })()`);
 
       await page.getByTestId('tab-item-2').click();
-      await page.getByTestId('camera-placeholder').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('camera-tab-library').click();
       const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('camera-pick').click();
+      await page.getByText(texts['video_library']).click();
       await (await chooser).setFiles(clip);
-      await page.getByTestId('camera-picked').getByText(texts['video']).waitFor({ state: 'visible' });
+      await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('complete-category').click();
+      await page.getByTestId('select-category-search').fill('Juggl');
+      await page.getByTestId('category-row-Juggling').click({ timeout: 15_000 });
+      await page.getByTestId('complete-category').getByText('Juggling').waitFor({ state: 'visible' });
       await screenshot(page, 'shell-camera-picked');
-      await page.getByTestId('camera-next').click();
+      await page.getByTestId('complete-next').click();
 
       await page.getByTestId('upload-status-bar').waitFor({ state: 'visible', timeout: 15_000 });
       await screenshot(page, 'shell-upload-status');

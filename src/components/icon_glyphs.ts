@@ -7,6 +7,7 @@
  */
 export const iconGlyphs = {
   FontAwesomeSolid: {
+    0xf002: 'search',
     0xf004: 'heart',
     0xf075: 'comment',
     0xf140: 'bullseye',
@@ -14,15 +15,25 @@ export const iconGlyphs = {
     0xf234: 'user-plus',
     0xf2b9: 'address-book',
     0xf00c: 'check',
+    0xf00d: 'times',
     0xf021: 'sync',
     0xf023: 'lock',
+    0xf024: 'flag',
+    0xf02b: 'tag',
+    0xf030: 'camera',
+    0xf04b: 'play',
+    0xf04c: 'pause',
     0xf054: 'chevron-right',
+    0xf055: 'plus-circle',
+    0xf058: 'check-circle',
     0xf05e: 'ban',
     0xf060: 'arrow-left',
     0xf061: 'arrow-right',
+    0xf064: 'share',
     0xf067: 'plus',
     0xf0ae: 'tasks',
     0xf129: 'info',
+    0xf141: 'ellipsis-h',
     0xf1f8: 'trash',
     0xf1fd: 'birthday-cake',
     0xf2f5: 'sign-out-alt',
@@ -33,10 +44,11 @@ export const iconGlyphs = {
     0xf5b7: 'signature',
   },
   FontAwesomeRegular: {
+    0xf004: 'heart',
     0xf007: 'user',
     0xf0f3: 'bell',
+    0xf111: 'circle',
     0xf2bd: 'user-circle',
-    0xf004: 'heart',
   },
   AntIcons: {
     0xe9ec: 'home', // filled
@@ -56,6 +68,7 @@ export const iconGlyphs = {
   },
   MaterialIcons: {
     0xe000: 'error',
+    0xe14c: 'clear',
     0xe41a: 'rotate-right',
     0xe5c9: 'cancel',
   },

@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import { Text, View } from 'react-native';
 
 import type { Category } from '@/models/category';
 import type { ChallengeModel } from '@/models/challenge_model';
@@ -6,14 +7,17 @@ import type { Prof } from '@/models/prof';
 import type { ProfileModel } from '@/models/profile_model';
 import { ActivityPage } from '@/pages/activity/activity_page';
 import { ActivityStore } from '@/pages/activity/activity_store';
-import { CameraPlaceholder } from '@/pages/camera/camera_placeholder';
-import { CameraPlaceholderStore } from '@/pages/camera/camera_placeholder_store';
+import { CategoryPage, CategoryStore } from '@/pages/category/category_page';
 import { SelectFriend } from '@/pages/challenge_friend/select_friend';
 import { SelectFriendsStore } from '@/pages/challenge_friend/select_friends_store';
 import { Chat } from '@/pages/chat/chat';
+import { CompleteChallenge } from '@/pages/complete_challenge/complete_challenge';
+import { CompleteChallengeStore } from '@/pages/complete_challenge/complete_challenge_store';
 import { ChatStore } from '@/pages/chat/chat_store';
 import { ConversationPage } from '@/pages/conversation/conversation_page';
 import { ConversationStore } from '@/pages/conversation/conversation_store';
+import { CreateCategory, CreateCategoryStore } from '@/pages/create_category/create_category';
+import { SelectCategory, SelectCategoryStore } from '@/pages/create_category/select_category';
 import { EditAccount } from '@/pages/edit_account/edit_account';
 import { Follow } from '@/pages/follow/follow';
 import { Home } from '@/pages/home/home';
@@ -27,12 +31,17 @@ import { ProfileStore } from '@/pages/profile/profile_store';
 import { SearchCustom } from '@/pages/search/search_custom';
 import { Story } from '@/pages/story/story';
 import { StoryStore } from '@/pages/story/story_store';
+import { StoryDetails } from '@/pages/story_details/story_details';
 import { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { TabBridge } from '@/pages/tab_bridge/tab_bridge';
 import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
 import { ChangeNotifierProvider } from '@/state';
+import { myTheme } from '@/theme';
+import { CameraStore } from '@/widgets/camera/camera_store';
+import { CameraView } from '@/widgets/camera/camera_view';
+import { Refresh } from '@/widgets/camera/refresh';
 import { InviteContact } from '@/widgets/invite_contacts/invite_contact';
 import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contacts_notifier';
 
@@ -88,13 +97,60 @@ export const pageRegistry = {
 
   /** The camera screen with its own stores; `category` is preselected for the completion page. */
   camera: ({ category }: { category?: Category | null } = {}): ReactElement => (
-    <ChangeNotifierProvider type={CameraPlaceholderStore} create={() => new CameraPlaceholderStore(category ?? null)}>
-      <CameraPlaceholder />
+    <ChangeNotifierProvider type={CameraStore} create={() => new CameraStore(category ?? null)}>
+      <ChangeNotifierProvider type={Refresh} create={() => new Refresh()}>
+        <CameraView />
+      </ChangeNotifierProvider>
     </ChangeNotifierProvider>
   ),
 
-  /** One category's page. */
-  category: (category: Category): ReactElement => <PlaceholderPage title={`Category ${category.title ?? ''}`} />,
+  /** The last step before publishing a capture: its preview, its category and "next". */
+  completeChallenge: ({
+    file,
+    type,
+    category,
+  }: {
+    file: string;
+    type: 'video' | 'image';
+    category?: Category | null;
+  }): ReactElement => (
+    <ChangeNotifierProvider
+      type={CompleteChallengeStore}
+      create={() => new CompleteChallengeStore(file, type, { category })}
+    >
+      <CompleteChallenge />
+    </ChangeNotifierProvider>
+  ),
+
+  /** One category's page under a new store for it. */
+  category: (category: Category): ReactElement => (
+    <ChangeNotifierProvider type={CategoryStore} create={() => new CategoryStore(category)}>
+      <CategoryPage />
+    </ChangeNotifierProvider>
+  ),
+
+  /**
+   * The category choice. Completing (`isCompleting`): its route completes with the chosen
+   * `Category`. Otherwise it challenges `users` (the friend picker's selection list itself).
+   */
+  selectCategory: ({
+    isCompleting,
+    users = null,
+  }: {
+    isCompleting: boolean;
+    users?: ProfileModel[] | null;
+  }): ReactElement => (
+    <ChangeNotifierProvider type={SelectCategoryStore} create={() => new SelectCategoryStore(isCompleting, { users })}>
+      <SelectCategory />
+    </ChangeNotifierProvider>
+  ),
+
+  /** The category creation, pre-filled with `query`; its route completes with the created `Category`. */
+  createCategory: (query = ''): ReactElement => (
+    <ChangeNotifierProvider type={CreateCategoryStore} create={() => new CreateCategoryStore(query)}>
+      <CreateCategory />
+    </ChangeNotifierProvider>
+  ),
 
   /** The challenge viewer alone, for the full-height sheet: given its challenge, or its id to load. */
   story: ({ challenge, id }: { challenge?: ChallengeModel | null; id?: number | null }): ReactElement => (
@@ -104,13 +160,26 @@ export const pageRegistry = {
   ),
 
   /** Who liked and who watched one challenge. */
-  storyDetails: (challenge: ChallengeModel): ReactElement => (
-    <PlaceholderPage title={`StoryDetails ${challenge.challenge?.id ?? ''}`} />
+  storyDetails: (challenge: ChallengeModel): ReactElement => <StoryDetails challenge={challenge} />,
+
+  /** The find-friends panel that empty lists show, with their own message. */
+  suggestionsFriends: ({
+    message,
+    subtitle,
+  }: {
+    message: string;
+    subtitle?: string | null;
+    showRecordButton?: boolean;
+  }): ReactElement => (
+    <View style={{ alignItems: 'center', padding: 16 }} testID="suggestions-friends">
+      <Text style={myTheme.text.subtitle1}>{message}</Text>
+      {subtitle ? <Text style={myTheme.text.caption}>{subtitle}</Text> : null}
+    </View>
   ),
 
-  /** The challenge-a-friend page under a new friend picker store. */
-  selectFriend: (): ReactElement => (
-    <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore()}>
+  /** The challenge-a-friend page under a new friend picker store; `select` starts the selection. */
+  selectFriend: ({ select = null }: { select?: ProfileModel | null } = {}): ReactElement => (
+    <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore({ select })}>
       <SelectFriend />
     </ChangeNotifierProvider>
   ),

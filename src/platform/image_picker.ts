@@ -3,8 +3,10 @@ export type PickedMedia = { path: string; type: 'video' | 'image' };
 
 /** The gallery: the user picks one video or one photo. */
 export interface ImagePickerPort {
-  /** The picked media, or null when the user picked nothing. */
-  pickMedia(): Promise<PickedMedia | null>;
+  /** A video of at most `maxDurationSeconds`, or null when the user picked nothing. */
+  pickVideo(options: { maxDurationSeconds: number }): Promise<PickedMedia | null>;
+  /** A photo compressed at `quality` (0 to 100), or null when the user picked nothing. */
+  pickImage(options: { quality: number }): Promise<PickedMedia | null>;
 }
 
 let current: ImagePickerPort | null = null;

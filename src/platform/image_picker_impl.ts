@@ -1,13 +1,16 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 
 import { fromFileUri } from './file_uri';
-import type { ImagePickerPort } from './image_picker';
+import type { ImagePickerPort, PickedMedia } from './image_picker';
+
+async function pick(options: ImagePickerOptions, type: PickedMedia['type']): Promise<PickedMedia | null> {
+  const result = await launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { path: fromFileUri(asset.uri), type } : null;
+}
 
 export const deviceImagePicker: ImagePickerPort = {
-  async pickMedia() {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality: 1 });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { path: fromFileUri(asset.uri), type: asset.type === 'video' ? 'video' : 'image' };
-  },
+  pickVideo: ({ maxDurationSeconds }) =>
+    pick({ mediaTypes: ['videos'], videoMaxDuration: maxDurationSeconds }, 'video'),
+  pickImage: ({ quality }) => pick({ mediaTypes: ['images'], quality: quality / 100 }, 'image'),
 };

@@ -4,7 +4,7 @@
  */
 export type ContactsPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
-/** The system permissions that the camera and the contacts need, and the way to the app's system settings. */
+/** The system permissions that the camera, the gallery and the contacts need, and the way to the app's system settings. */
 export interface PermissionsPort {
   /** Asks for the camera and the microphone together; true only when both are granted. */
   requestCameraAndMicrophone(): Promise<boolean>;
@@ -12,6 +12,8 @@ export interface PermissionsPort {
   contactsPermission(): Promise<ContactsPermission>;
   /** Asks for the contacts; true when they may be read. In a browser this opens the contact picker. */
   requestContacts(): Promise<boolean>;
+  /** Asks for the photo library (iOS) or the storage (Android); true when granted. */
+  requestPhotosOrStorage(): Promise<boolean>;
   /** Opens the app's page of the system settings, where a refused permission can be granted. */
   openSettings(): Promise<void>;
 }

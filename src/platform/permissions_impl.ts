@@ -1,5 +1,6 @@
 import { Camera } from 'expo-camera';
 import { getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
+import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import type { PermissionsPort } from './permissions';
@@ -18,6 +19,10 @@ export const devicePermissions: PermissionsPort = {
   },
   async requestContacts() {
     return (await requestPermissionsAsync()).granted;
+  },
+  // The picker's own request asks iOS for the photo library and Android for the storage.
+  async requestPhotosOrStorage() {
+    return (await requestMediaLibraryPermissionsAsync()).granted;
   },
   openSettings() {
     return Linking.openSettings();

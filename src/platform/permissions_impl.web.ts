@@ -22,6 +22,10 @@ export const devicePermissions: PermissionsPort = {
   requestContacts() {
     return pickBrowserContacts().catch(() => false);
   },
+  // The browser's file dialog needs no permission.
+  async requestPhotosOrStorage() {
+    return true;
+  },
   // A page cannot open the browser's site settings.
   async openSettings() {},
 };

@@ -4,8 +4,11 @@ import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store
 import { permissions } from '@/platform/permissions';
 import { cameras } from '@/services/cameras';
 import type { PageNavigator } from '@/services/navigation';
+import { permissionRefusedDialog } from '@/services/permission_dialog';
 import { errorDialog } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
+
+const cameraTransitionMs = 200;
 
 /**
  * The one way into the camera. Refuses while an upload is pending, asks for the camera and the
@@ -24,13 +27,7 @@ export async function requestCamera(
     .requestCameraAndMicrophone()
     .catch(() => false);
   if (!granted) {
-    errorDialog(context, allTranslations.text('error_camera_perm'), {
-      textButton: allTranslations.text('open_settings'),
-      onClose: () =>
-        void permissions()
-          .openSettings()
-          .catch(() => {}),
-    });
+    permissionRefusedDialog(context, allTranslations.text('error_camera_perm'));
     return;
   }
   if ((cameras?.length ?? 0) < 2) {
@@ -39,6 +36,8 @@ export async function requestCamera(
   }
   const root = context.root;
   const open = () => pageRegistry.camera({ category });
-  if (replace) void root.pushReplacement(open);
-  else void root.push(open);
+  // Both ways the camera comes up from the bottom; a replaced page leaves with its stores.
+  const route = { slideFromBottom: true, transitionDuration: cameraTransitionMs };
+  if (replace) void root.pushReplacement(open, route);
+  else void root.push(open, route);
 }

@@ -11,8 +11,11 @@ export interface RecordedRequest {
   text: string;
 }
 
-/** How the server answers one request; `hold` leaves it unanswered until the client gives up. */
-export type Answer = { status?: number; json?: unknown; text?: string } | { hold: true };
+/**
+ * How the server answers one request; `hold` leaves it unanswered until the client gives up,
+ * `later` answers once the promise gives the answer (so a test can order the answers).
+ */
+export type Answer = { status?: number; json?: unknown; text?: string } | { hold: true } | { later: Promise<Answer> };
 
 export type Responder = (request: RecordedRequest, index: number) => Answer;
 
@@ -73,6 +76,10 @@ export class RecordingServer {
 
   private reply(res: ServerResponse, answer: Answer): void {
     if ('hold' in answer) return;
+    if ('later' in answer) {
+      void answer.later.then((next) => this.reply(res, next));
+      return;
+    }
     res.statusCode = answer.status ?? 200;
     if (answer.json !== undefined) {
       res.setHeader('content-type', 'application/json');

@@ -109,7 +109,9 @@ function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement 
           style={[
             styles.sheet,
             { maxHeight: screenHeight },
-            kind === 'rounded' ? styles.rounded : styles.full,
+            // The full-height sheet spans the screen below the status bar whatever its content's
+            // own height: a page inside fills it with flex instead of collapsing it to nothing.
+            kind === 'rounded' ? styles.rounded : [styles.full, { top: insets.top }],
             bodyStyle,
           ]}
         >
@@ -131,6 +133,7 @@ export function openSheet<T>(
 ): Promise<T | undefined> {
   return context.root.push<T>(() => <ModalSheet kind={kind} content={builder()} />, {
     transparent: true,
+    covers: kind === 'fullHeight',
     // The sheet draws its own slide and barrier.
     transitionDuration: 0,
   });

@@ -1,12 +1,17 @@
 import type { ImagePickerPort, PickedMedia } from '../image_picker';
 
-/** A gallery for tests: hands out `next` (null: the user picked nothing) and counts the picks. */
+/** A gallery for tests: hands out `next` (null: the user picked nothing) and records each pick's options. */
 export class ScriptedImagePicker implements ImagePickerPort {
   next: PickedMedia | null = null;
-  picks = 0;
+  readonly picks: string[] = [];
 
-  async pickMedia() {
-    this.picks++;
+  async pickVideo({ maxDurationSeconds }: { maxDurationSeconds: number }) {
+    this.picks.push(`video max ${maxDurationSeconds} s`);
+    return this.next;
+  }
+
+  async pickImage({ quality }: { quality: number }) {
+    this.picks.push(`image quality ${quality}`);
     return this.next;
   }
 }

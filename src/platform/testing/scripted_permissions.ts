@@ -1,12 +1,15 @@
 import type { ContactsPermission, PermissionsPort } from '../permissions';
 
 /**
- * Permissions for tests: the camera answers `granted`; the contacts stand at `contacts` and a
- * request moves them to `contactsAnswer`. Counts the requests and the trips to the settings.
+ * Permissions for tests: the camera answers `granted` (`galleryGranted` for the gallery); the
+ * contacts stand at `contacts` and a request moves them to `contactsAnswer`. Counts the requests
+ * and the trips to the settings.
  */
 export class ScriptedPermissions implements PermissionsPort {
   granted = true;
+  galleryGranted = true;
   requests = 0;
+  galleryRequests = 0;
   settingsOpened = 0;
   contacts: ContactsPermission = 'granted';
   contactsAnswer: ContactsPermission = 'granted';
@@ -25,6 +28,11 @@ export class ScriptedPermissions implements PermissionsPort {
     this.contactsRequests++;
     this.contacts = this.contactsAnswer;
     return this.contacts === 'granted';
+  }
+
+  async requestPhotosOrStorage() {
+    this.galleryRequests++;
+    return this.galleryGranted;
   }
 
   async openSettings() {

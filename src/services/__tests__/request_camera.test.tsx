@@ -54,9 +54,11 @@ async function open(options?: Parameters<typeof requestCamera>[1]) {
 const dialogText = () => screen.queryByTestId('error-dialog') && screen.getByTestId('error-dialog');
 
 it('opens the camera on the root navigator once both permissions are granted and two cameras exist', async () => {
+  const push = jest.spyOn(rootNavigator(), 'push');
   await open();
   expect(screen.getByText('camera')).toBeTruthy();
   expect(permissions.requests).toBe(1);
+  expect(push).toHaveBeenCalledWith(expect.any(Function), { slideFromBottom: true, transitionDuration: 200 });
 });
 
 it('refuses with "already_uploading" while an upload is pending, before asking anything', async () => {
@@ -75,6 +77,13 @@ it('a refusal shows "error_camera_perm" with a button to the system settings', a
   await settle();
   expect(permissions.settingsOpened).toBe(1);
   expect(screen.queryByText('camera')).toBeNull();
+});
+
+it('a refused permission is reported before a missing camera', async () => {
+  await withCameras([back]);
+  permissions.granted = false;
+  await open();
+  expect(dialogText()).toHaveTextContent(allTranslations.text('error_camera_perm'), { exact: false });
 });
 
 it.each<[string, CameraDescription[] | null]>([
@@ -99,7 +108,9 @@ it('replace: the camera takes the place of the top page', async () => {
   act(() => {
     void rootNavigator().push(() => <Text>completion</Text>);
   });
+  const replace = jest.spyOn(rootNavigator(), 'pushReplacement');
   await open({ replace: true });
+  expect(replace).toHaveBeenCalledWith(expect.any(Function), { slideFromBottom: true, transitionDuration: 200 });
   expect(screen.getByText('camera')).toBeTruthy();
   expect(screen.queryByText('completion', { includeHiddenElements: true })).toBeNull();
   expect(rootNavigator().routeKeys).toHaveLength(2);

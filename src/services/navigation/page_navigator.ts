@@ -97,6 +97,21 @@ export class PageNavigator {
     this.dispatch(StackActions.pop());
   }
 
+  /**
+   * Pops the route `routeKey` wherever it stands, leaving the pages above it in place, and
+   * completes its push with `result`. Nothing happens once that route has gone; the first page
+   * is never popped.
+   */
+  popRoute(routeKey: string, result?: unknown): boolean {
+    const state = this.state();
+    const index = state?.routes.findIndex((r) => r.key === routeKey) ?? -1;
+    if (!state || !this.helpers || index < 1) return false;
+    const page = routePage(pageIdOf(state.routes[index]));
+    if (page) page.result = result;
+    this.helpers.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+    return true;
+  }
+
   popToFirst(): void {
     if (this.canPop()) this.dispatch(StackActions.popToTop());
   }

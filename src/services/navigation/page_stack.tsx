@@ -18,6 +18,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayLayerView } from '@/services/overlay/overlay_layer_view';
+import { coveredRoutes, CoveredRoutesContext, RouteVisibility } from '@/services/visibility';
 
 import { NavigatorContext } from './navigator_context';
 import type { NavigatorObserver } from './navigator_observer';
@@ -54,7 +55,13 @@ export function nativeOptions(options: RouteOptions = {}): NativeStackNavigation
   return {
     headerShown: false,
     presentation,
-    animation: instant ? 'none' : options.transparent ? 'fade' : 'default',
+    animation: instant
+      ? 'none'
+      : options.transparent
+        ? 'fade'
+        : options.slideFromBottom
+          ? 'slide_from_bottom'
+          : 'default',
     ...(options.transitionDuration !== undefined && !instant ? { animationDuration: options.transitionDuration } : {}),
     gestureEnabled: !options.transparent,
     contentStyle: options.transparent ? styles.transparent : undefined,
@@ -63,6 +70,15 @@ export function nativeOptions(options: RouteOptions = {}): NativeStackNavigation
 
 function pageScreenOptions({ route }: { route: RouteProp<ParamListBase> }): NativeStackNavigationOptions {
   return nativeOptions(routePage(pageIdOf(route))?.options);
+}
+
+function routeLayout({ route, children }: { route: RouteProp<ParamListBase>; children: React.ReactElement }) {
+  return <RouteVisibility routeKey={route.key}>{children}</RouteVisibility>;
+}
+
+function coversBelow(route: { key: string; params?: object }): boolean {
+  const options = routePage(pageIdOf(route))?.options;
+  return !options?.transparent || !!options.covers;
 }
 
 function PageStackNavigator({
@@ -91,10 +107,11 @@ function PageStackNavigator({
     layout,
     screenListeners,
     screenOptions: screenOptions ?? pageScreenOptions,
-    screenLayout,
+    screenLayout: screenLayout ?? routeLayout,
     UNSTABLE_router,
     UNSTABLE_routeNamesChangeBehavior,
   });
+  const covered = useMemo(() => coveredRoutes(state.routes, coversBelow), [state.routes]);
 
   pageNavigator.bind(navigation, observers);
 
@@ -114,10 +131,12 @@ function PageStackNavigator({
 
   return render(
     <NavigatorContext.Provider value={pageNavigator}>
-      <View style={styles.fill}>
-        <NativeStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />
-        <OverlayLayerView layer={pageNavigator.overlay} />
-      </View>
+      <CoveredRoutesContext.Provider value={covered}>
+        <View style={styles.fill}>
+          <NativeStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />
+          <OverlayLayerView layer={pageNavigator.overlay} />
+        </View>
+      </CoveredRoutesContext.Provider>
     </NavigatorContext.Provider>,
   );
 }

@@ -8,11 +8,15 @@ export type RouteOptions = {
   fullscreenDialog?: boolean;
   /** Transition length in milliseconds; anything shorter than one frame shows the page at once. */
   transitionDuration?: number;
+  /** The page slides up from the bottom instead of the platform's default transition. */
+  slideFromBottom?: boolean;
   /**
    * Drawn over the page below without a background of its own (dialogs, sheets). Such routes
    * are not pages: analytics reports no page view for them.
    */
   transparent?: boolean;
+  /** A see-through route that still hides the whole page below it (the full-height sheet). */
+  covers?: boolean;
   /** Page name reported to analytics; unnamed routes produce no page view. */
   name?: string;
 };

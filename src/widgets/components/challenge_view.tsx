@@ -84,11 +84,13 @@ const Thumbnail = memo(function Thumbnail({ uri, width, height }: { uri: string;
 /**
  * The tile of one challenge in the challenge grids. A tap opens the viewer in the full-height
  * sheet; a long press opens its option sheet. Reads its `ChallengeViewStore` from the provider above.
+ * A grid whose cells have another size than half the screen gives the tile its cell's size.
  */
-export const ChallengeView = memo(function ChallengeView() {
+export const ChallengeView = memo(function ChallengeView({ size }: { size?: { width: number; height: number } }) {
   const store = useWatch(ChallengeViewStore);
   const navigator = useNavigator();
-  const { width, height } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const box = size ?? { width: screen.width / 2, height: screen.height / 2 };
   const model = store.challenge;
   const thumb = mediaUrl(model.challenge?.thumb);
   const title = model.challenge?.challenge?.title;
@@ -103,7 +105,7 @@ export const ChallengeView = memo(function ChallengeView() {
 
   return (
     <Pressable onPress={open} onLongPress={options} style={styles.card} testID="challenge-view">
-      <Thumbnail key={thumb} uri={thumb} width={width / 2} height={height / 2} />
+      <Thumbnail key={thumb} uri={thumb} width={box.width} height={box.height} />
       <View style={styles.texts} pointerEvents="none">
         {title ? (
           <View style={styles.titleGlow}>

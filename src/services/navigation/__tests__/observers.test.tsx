@@ -80,6 +80,10 @@ describe('route options', () => {
     ],
     [{ transitionDuration: 300 }, { animation: 'default', animationDuration: 300 }],
     [{ fullscreenDialog: true }, { presentation: 'containedModal' }],
+    [
+      { slideFromBottom: true, transitionDuration: 200 },
+      { presentation: 'card', animation: 'slide_from_bottom', animationDuration: 200 },
+    ],
     [{ transparent: true }, { presentation: 'containedTransparentModal', animation: 'fade', gestureEnabled: false }],
   ])('%j shows as %j', (options, expected) => {
     expect(nativeOptions(options)).toMatchObject({ headerShown: false, ...expected });

@@ -1,0 +1,145 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { type AppSession, e2eTest, screenshot } from './browser';
+import { signUp } from './sign_up';
+
+const texts = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
+) as Record<string, string>;
+
+// Chromium's two fake cameras and fake microphone, allowed without a prompt.
+const fakeMedia = {
+  browserArgs: ['--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'],
+};
+
+/** Every label the upload's status bar shows, in order: some last less than a poll would see. */
+async function watchStatusBar(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.statusTexts = [];
+    new MutationObserver(() => {
+      const label = document.querySelector('[data-testid="upload-status-text"]');
+      const text = label ? label.textContent : null;
+      if (text && window.statusTexts[window.statusTexts.length - 1] !== text) window.statusTexts.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+/** Waits until a <video> inside the element with `testID` has played past its start. */
+async function waitForPlayback(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const videos = document.querySelectorAll<HTMLVideoElement>(`[data-testid="${id}"] video`);
+      return Array.from(videos).some((video) => !video.paused && video.currentTime > 0.2);
+    },
+    testID,
+    { timeout: 30_000 },
+  );
+}
+
+/** The camera from the shell's centre item, with its live preview. */
+async function openCamera(page: Page): Promise<void> {
+  await page.getByTestId('tab-item-2').click();
+  await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
+  await waitForPlayback(page, 'camera-preview');
+}
+
+/** On the completion page: searches a demo category, then creates `title` and takes it. */
+async function chooseNewCategory(page: Page, title: string): Promise<void> {
+  await page.getByTestId('complete-category').click();
+  await page.getByTestId('select-category-page').waitFor({ state: 'visible' });
+  const search = page.getByTestId('select-category-search');
+  await search.fill('Juggl');
+  await page.getByTestId('category-row-Juggling').waitFor({ state: 'visible', timeout: 15_000 });
+  // Typed, then shortened on the creation page: the choice then searches the created title.
+  await search.fill(`${title} 1`);
+  await page.getByTestId('select-category-create-button').click();
+  await page.getByTestId('create-category-page').waitFor({ state: 'visible' });
+  const field = page.getByTestId('create-category-title');
+  expect(await field.inputValue()).toBe(`${title} 1`);
+  await field.fill(title);
+  await page.getByTestId('create-category-submit').click();
+  await page.getByTestId(`category-row-${title}`).click({ timeout: 15_000 });
+  await page.getByTestId('complete-category').getByText(title).waitFor({ state: 'visible' });
+}
+
+/** "next": the status bar shows compressing, then uploading, then the toast. */
+async function publish(page: Page, expected: string[]): Promise<void> {
+  await watchStatusBar(page);
+  await page.getByTestId('complete-next').click();
+  await page.getByTestId('complete-challenge').waitFor({ state: 'detached' });
+  await page.getByTestId('upload-status-bar').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText(texts['submitted']).waitFor({ state: 'visible', timeout: 120_000 });
+  expect(await page.evaluate('window.statusTexts')).toEqual(expected);
+  await page.getByTestId('upload-status-bar').waitFor({ state: 'detached' });
+}
+
+/** The new challenge on its category's page, reached from its share link; it opens and shows. */
+async function findOnCategoryPage(session: AppSession, title: string, type: 'video' | 'image'): Promise<void> {
+  const { page, server } = session;
+  const category = [...server.store.categories.values()].find((c) => c.title === title);
+  const challenge = [...server.store.challenges.values()].find((c) => c.category === category?.id);
+  expect(challenge?.type).toBe(type);
+  await page.evaluate((id) => {
+    window.history.pushState({}, '', `/challenge/${id}`);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, challenge!.id);
+  await page.getByTestId('story-category').getByText(title).click({ timeout: 20_000 });
+  await page.getByTestId('category-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('category-title').getByText(title).waitFor({ state: 'visible' });
+  const tiles = page.getByTestId('category-grid').getByTestId('challenge-view');
+  await tiles.first().waitFor({ state: 'visible', timeout: 15_000 });
+  expect(await tiles.count()).toBe(1);
+  await screenshot(page, `camera-${type}-category-page`);
+  await tiles.first().click();
+  if (type === 'video') await waitForPlayback(page, `video-player-${challenge!.id}`);
+  else await page.getByTestId('image-view').last().waitFor({ state: 'visible', timeout: 15_000 });
+  await screenshot(page, `camera-${type}-played`);
+}
+
+e2eTest(
+  'a video recorded with the camera is filed under a new category, published, and plays on its page',
+  async (session) => {
+    const { page } = session;
+    await signUp(session);
+    await openCamera(page);
+    await page.getByTestId('camera-tab-video').click();
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('camera-progress').waitFor({ state: 'visible' });
+    await page.waitForTimeout(3000);
+    await screenshot(page, 'camera-video-recording');
+    await page.getByTestId('camera-shutter').click();
+
+    await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForPlayback(page, 'complete-challenge');
+    await screenshot(page, 'camera-video-completion');
+    const title = `Camera video ${Date.now() % 100000}`;
+    await chooseNewCategory(page, title);
+    await publish(page, [texts['compressing'], texts['uploading']]);
+    await findOnCategoryPage(session, title, 'video');
+  },
+  300_000,
+  fakeMedia,
+);
+
+e2eTest(
+  'a photo taken with the camera is filed under a new category, published, and shows on its page',
+  async (session) => {
+    const { page } = session;
+    await signUp(session);
+    await openCamera(page);
+    await page.getByTestId('camera-shutter').click();
+
+    await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('complete-image').waitFor({ state: 'visible' });
+    await screenshot(page, 'camera-photo-completion');
+    const title = `Camera photo ${Date.now() % 100000}`;
+    await chooseNewCategory(page, title);
+    // Only videos are converted before their upload.
+    await publish(page, [texts['uploading']]);
+    await findOnCategoryPage(session, title, 'image');
+  },
+  240_000,
+  fakeMedia,
+);

@@ -1,0 +1,128 @@
+import { Category } from '@/models/category';
+import type { ProfileModel } from '@/models/profile_model';
+import { readList } from '@/models/read_helpers';
+import { CategoryRepository } from '@/repositories/category_repository';
+import { errorText, getErrorFromCode } from '@/services/code_errors';
+import { showLoading } from '@/services/screen_services';
+import { ZorviError, ZorviErrorMixin } from '@/services/zorvi_error';
+import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
+import { ChangeNotifier } from '@/state';
+
+/** How long typing must pause before the search goes out. */
+export const categorySearchDebounceMs = 300;
+
+/** The server's first page of a category search. */
+const firstPageOffset = -1;
+
+/**
+ * The category choice: categories searched by title, page by page, and the challenge of the
+ * selected friends to the chosen one. An answer, or a failure, that comes back for a query the
+ * user has since changed is dropped.
+ */
+export class SelectCategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
+  /** Opened by the completion page, which takes the chosen category back. */
+  readonly isCompleting: boolean;
+  /** The friends to challenge: the friend picker's own selection list. */
+  readonly users: ProfileModel[] | null;
+  /** The results of the current query; null until its first answer. */
+  categories: Category[] | null = null;
+  page = 0;
+  query: string | null = null;
+  /** The query of the last accepted answer. */
+  lastSearched: string | null = null;
+  /** A retry after an error is running: the page shows the spinner instead of the error. */
+  firstLoad = false;
+  /** A challenge is being sent. */
+  submitting = false;
+  readonly repository = new CategoryRepository();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(isCompleting: boolean, { users = null }: { users?: ProfileModel[] | null } = {}) {
+    super();
+    this.isCompleting = isCompleting;
+    this.users = users;
+  }
+
+  changeQuery(text: string): void {
+    if (text === this.query) return;
+    this.resetNoMore();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.categories = null;
+    this.notifyListeners();
+    this.query = text;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.page = 0;
+      void this.fetchData({ care: true });
+    }, categorySearchDebounceMs);
+  }
+
+  async fetchData({ care = false, refresh = false }: { care?: boolean; refresh?: boolean } = {}): Promise<void> {
+    const query = this.query;
+    if (!query) return;
+    if (this.error !== ZorviError.none) this.firstLoad = true;
+    this.resetErrorState();
+    this.notifyListeners();
+    if (query !== this.lastSearched || refresh) this.page = 0;
+    const page = this.page;
+    try {
+      const response = await this.repository.searchCategoryByTitle(query, {
+        offset: page === 0 ? firstPageOffset : page,
+      });
+      if (this.disposed) return;
+      if (this.query !== query) {
+        this.notifyListeners();
+        return;
+      }
+      const items = readList(response.data, Category.fromJson);
+      this.calculNoMore(items);
+      if (page === 0) this.categories = items;
+      else if (items.length > 0) this.categories = [...(this.categories ?? []), ...items];
+      if (!this.noMore) this.page = page + 1;
+      this.lastSearched = query;
+      this.firstLoad = false;
+      this.notifyListeners();
+    } catch (error) {
+      if (this.disposed) return;
+      // A failure of a query the user has already changed says nothing about the current one.
+      if (this.query !== query) {
+        this.notifyListeners();
+        return;
+      }
+      if (care || this.categories === null) this.error = getErrorFromCode(error);
+      this.firstLoad = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Challenges every user of `users` to `category` in one request. */
+  async submit(
+    category: Category,
+    { onSuccess, onError }: { onSuccess: () => void; onError: (message: string) => void },
+  ): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const close = showLoading();
+    this.notifyListeners();
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.repository.challengeFriend(this.users ?? [], category);
+    } catch (error) {
+      failure = { error };
+    }
+    try {
+      if (failure) onError(errorText(failure.error));
+      else onSuccess();
+    } finally {
+      close();
+      this.submitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import React, { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FeedRefreshIndicator, type FeedScrollBindings } from '@/components/refresh_indicator';
+import { mediaUrl } from '@/config';
+import type { ChallengeModel } from '@/models/challenge_model';
+import { Story } from '@/pages/story/story';
+import { StoryStore } from '@/pages/story/story_store';
+import { ZorviErrorView } from '@/services/error_views';
+import { vibrate } from '@/services/screen_services';
+import { VisibilityDetector, VisibilityScope } from '@/services/visibility';
+import { ZorviError } from '@/services/zorvi_error';
+import { ChangeNotifierProvider, useNotifier, useProxyStore } from '@/state';
+import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
+
+import type { FeedPageController } from './feed_page_controller';
+import type { HomeFeedStore } from './home_feed_store';
+
+/** Pages on each side of the current one that keep a viewer, and with it a player. */
+const NEIGHBOURS = 1;
+
+export type FeedPagerProps = {
+  store: HomeFeedStore;
+  pageController: FeedPageController;
+  changeHeader: (visible: boolean) => void;
+  /** The home view shows this feed's tab: only then do the neighbours keep a viewer. */
+  shown: boolean;
+  /** "trending_v" or "myfeed_v". */
+  detectorKey: string;
+  /** testID prefix: "trending" or "myfeed". */
+  name: string;
+  /** False: a pull completes at once without reloading. */
+  mayRefresh: (store: HomeFeedStore) => boolean;
+  /** What an empty list shows, inside a scroll area that can always be pulled. */
+  empty: ReactElement;
+};
+
+/** Whether a page change to `index` asks for the next page: from half of the loaded list on. */
+export function wantsMore(index: number, length: number, noMore: boolean): boolean {
+  return length > 0 && index >= length / 2 && !noMore;
+}
+
+/**
+ * One challenge of the pager. Its viewer store is fed the element now at its index on every
+ * change of the feed store, so a shrinking list hands each page its new challenge.
+ */
+function FeedStory({ store, index, active }: { store: HomeFeedStore; index: number; active: boolean }) {
+  const story = useProxyStore(
+    store,
+    () => new StoryStore({ challenge: store.list?.[index] ?? null }),
+    (feed, child) => {
+      const item = feed.list?.[index];
+      if (item) child.update(item);
+    },
+  );
+  return (
+    <ChangeNotifierProvider type={StoryStore} value={story}>
+      <Story isModal={false} active={active} />
+    </ChangeNotifierProvider>
+  );
+}
+
+const FeedPage = memo(function FeedPage({
+  store,
+  item,
+  index,
+  height,
+  inWindow,
+  current,
+  feedVisible,
+  name,
+}: {
+  store: HomeFeedStore;
+  item: ChallengeModel;
+  index: number;
+  height: number;
+  inWindow: boolean;
+  current: boolean;
+  feedVisible: boolean;
+  name: string;
+}) {
+  return (
+    <View style={{ height }} testID={`${name}-page-${index}`}>
+      <VisibilityScope visible={current}>
+        {inWindow ? (
+          <FeedStory store={store} index={index} active={current && feedVisible} />
+        ) : item.challenge?.thumb ? (
+          <Image source={{ uri: mediaUrl(item.challenge.thumb) }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+      </VisibilityScope>
+    </View>
+  );
+});
+
+/**
+ * A home feed as vertical full-screen pages: one viewer per challenge near the one on screen,
+ * pull-to-refresh at the top edge, load-more from half of the list, the store's error and empty states.
+ */
+export function FeedPager({
+  store,
+  pageController,
+  changeHeader,
+  shown,
+  detectorKey,
+  name,
+  mayRefresh,
+  empty,
+}: FeedPagerProps) {
+  useNotifier(store);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [feedVisible, setFeedVisible] = useState(true);
+  const { height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  const listRef = useRef<FlatList<ChallengeModel> | null>(null);
+  const mounted = useRef(true);
+  const indexRef = useRef(0);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const list = store.list;
+  const count = list?.length ?? 0;
+  const showsPages = store.error === ZorviError.none && count > 0;
+  useEffect(() => {
+    pageController.attach(showsPages ? (listRef.current as FlatList<unknown> | null) : null, showsPages ? count : 0);
+  });
+
+  const onRefresh = useCallback(async () => {
+    if (!mayRefresh(store)) return;
+    vibrate();
+    changeHeader(false);
+    await store.fetchData({ refresh: true });
+    changeHeader(true);
+  }, [store, changeHeader, mayRefresh]);
+
+  const pageHeight = height || windowHeight;
+
+  const pageChanged = (index: number) => {
+    if (!mounted.current) return;
+    const length = store.list?.length ?? 0;
+    if (wantsMore(index, length, store.noMore)) void store.fetchData();
+    indexRef.current = index;
+    setCurrentIndex(index);
+  };
+
+  const onScroll = (bindings: FeedScrollBindings) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    bindings.onScroll(e);
+    const index = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.y / pageHeight)));
+    if (index !== indexRef.current) pageChanged(index);
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ChallengeModel>) => (
+    <FeedPage
+      store={store}
+      item={item}
+      index={index}
+      height={pageHeight}
+      inWindow={Math.abs(index - currentIndex) <= (shown ? NEIGHBOURS : 0)}
+      current={index === currentIndex}
+      feedVisible={feedVisible}
+      name={name}
+    />
+  );
+
+  let content: ReactElement;
+  if (store.error !== ZorviError.none) {
+    content = (
+      <View style={styles.centre}>
+        <ZorviErrorView error={store.error} retry={() => void store.fetchData({ care: true, refresh: true })} />
+      </View>
+    );
+  } else if (list === null) {
+    content = (
+      <View style={styles.centre} testID="feed-loading">
+        <ActivityCustomIndicator size={LoadingEnum.small} />
+      </View>
+    );
+  } else {
+    content = (
+      <FeedRefreshIndicator onRefresh={onRefresh} onHeaderVisible={changeHeader}>
+        {(bindings) =>
+          count === 0 ? (
+            bindings.renderScrollComponent({
+              ...bindings,
+              alwaysBounceVertical: true,
+              contentContainerStyle: { minHeight: pageHeight + 1 },
+              children: empty,
+            })
+          ) : (
+            <VisibilityDetector
+              detectorKey={detectorKey}
+              onVisibilityChanged={({ visibleFraction }) => {
+                if (mounted.current) setFeedVisible(visibleFraction !== 0);
+              }}
+            >
+              <FlatList
+                {...bindings}
+                ref={listRef}
+                testID={`${name}-pager`}
+                data={list}
+                keyExtractor={(_item, index) => String(index)}
+                renderItem={renderItem}
+                extraData={`${currentIndex}:${feedVisible}:${shown}:${pageHeight}`}
+                getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+                pagingEnabled
+                snapToInterval={pageHeight}
+                decelerationRate="fast"
+                disableIntervalMomentum
+                showsVerticalScrollIndicator={false}
+                // A single page can still be pulled; two or more stop at their ends.
+                alwaysBounceVertical={count < 2}
+                initialNumToRender={2}
+                maxToRenderPerBatch={2}
+                windowSize={3}
+                removeClippedSubviews
+                onScroll={onScroll(bindings)}
+              />
+            </VisibilityDetector>
+          )
+        }
+      </FeedRefreshIndicator>
+    );
+  }
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      testID={`${name}-feed`}
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pageRegistry } from '@/pages/page_registry';
+import { allTranslations } from '@/services/translations';
+import { useRead } from '@/state';
+
+import { FeedPager } from './feed_pager';
+import { MyFeedStore } from './my_feed_store';
+import type { HomeFeedProps } from './trendyz';
+
+// The followed feed reloads on a pull in every state.
+const mayRefresh = () => true;
+
+function NoFeed() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.centre, { paddingTop: insets.top + 70 }]} testID="myfeed-empty">
+      {pageRegistry.suggestionsFriends({
+        message: allTranslations.text('suggestion_feed'),
+        subtitle: allTranslations.text('suggestion_feed_sub'),
+        showRecordButton: true,
+      })}
+    </View>
+  );
+}
+
+/** The feed of the users the signed-in user follows. */
+export function MyFeed({ pageController, changeHeader, shown }: HomeFeedProps) {
+  const store = useRead(MyFeedStore);
+  return (
+    <FeedPager
+      store={store}
+      pageController={pageController}
+      changeHeader={changeHeader}
+      shown={shown}
+      detectorKey="myfeed_v"
+      name="myfeed"
+      mayRefresh={mayRefresh}
+      empty={<NoFeed />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
