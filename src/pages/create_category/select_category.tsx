@@ -27,7 +27,7 @@ export { SelectCategoryStore } from './select_category_store';
 async function createCategory(navigator: PageNavigator, store: SelectCategoryStore, query = ''): Promise<void> {
   Keyboard.dismiss();
   const created = await navigator.push<Category>(() => pageRegistry.createCategory(query), { transitionDuration: 0 });
-  if (created) store.changeQuery(created.title ?? '');
+  if (created) store.searchCreated(created.title ?? '');
 }
 
 /** What the list shows without results: the invitation to search, or the way to create the category. */

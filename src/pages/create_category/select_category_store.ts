@@ -57,6 +57,16 @@ export class SelectCategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(Chan
     }, categorySearchDebounceMs);
   }
 
+  /**
+   * A category was just created: its title becomes the query and is searched, even when it is
+   * the query already (the creation page starts from the typed text), so that the new category
+   * shows and can be picked.
+   */
+  searchCreated(title: string): void {
+    if (title === this.query) this.query = null;
+    this.changeQuery(title);
+  }
+
   async fetchData({ care = false, refresh = false }: { care?: boolean; refresh?: boolean } = {}): Promise<void> {
     const query = this.query;
     if (!query) return;

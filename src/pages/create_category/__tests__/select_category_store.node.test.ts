@@ -120,6 +120,25 @@ describe('searching', () => {
   });
 });
 
+describe('a category just created', () => {
+  it.each([
+    ['the typed text', 'Juggling'],
+    ['another title', 'Juggling fast'],
+  ])('is searched again when its title is %s, so it can be picked', async (_, title) => {
+    server.answerInTurn({ json: [] }, { json: [category(7, title)] });
+    const store = open();
+    await search(store, 'Juggling');
+    expect(store.categories).toEqual([]);
+
+    store.searchCreated(title);
+    expect(store.categories).toBeNull();
+    jest.advanceTimersByTime(300);
+    await until(() => searches().length === 2 && store.categories !== null);
+    expect(bodies()[1]).toEqual({ title, off: -1 });
+    expect(titles(store)).toEqual([title]);
+  });
+});
+
 describe('answers for an earlier query', () => {
   it.each<[string, Answer]>([
     ['an answer', { json: [category(1, 'old')] }],
