@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { FlatList, GestureDetector, ScrollView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { type AnimatedRef, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { ZorviFooterLoader } from './footer_loader';
 import type { ZorviHeaderLoader } from './header_loader';
@@ -32,6 +32,12 @@ export type ContainerListProps<T> = Omit<
   | 'overScrollMode'
 >;
 
+// A list whose scroll position a screen follows on the UI thread (through its animated ref).
+const AnimatedFlatList = Animated.createAnimatedComponent(FlatList);
+
+/** The animated ref of a list whose offset a screen reads on the UI thread (`useScrollOffset`). */
+export type ListAnimatedRef = AnimatedRef<FlatList<unknown>>;
+
 type ContainerProps<T> = {
   header: ZorviHeaderLoader;
   footer: ZorviFooterLoader;
@@ -39,8 +45,8 @@ type ContainerProps<T> = {
   /** Absent: no load-more. */
   onLoad?: () => Promise<unknown>;
 } & (
-  | { list: ContainerListProps<T>; controller?: Ref<ListController<T>>; content?: never }
-  | { content: ReactNode; list?: never; controller?: never }
+  | { list: ContainerListProps<T>; controller?: Ref<ListController<T>>; animatedRef?: ListAnimatedRef; content?: never }
+  | { content: ReactNode; list?: never; controller?: never; animatedRef?: never }
 );
 
 /**
@@ -55,6 +61,7 @@ export function RefreshContainer<T>({
   onLoad,
   list,
   controller,
+  animatedRef,
   content,
 }: ContainerProps<T>) {
   const extent = useSharedValue(0);
@@ -100,7 +107,21 @@ export function RefreshContainer<T>({
           {header.content()}
         </View>
         <Animated.View style={[styles.fill, listStyle]}>
-          {list ? (
+          {list && animatedRef ? (
+            <AnimatedFlatList
+              {...(list as ContainerListProps<unknown>)}
+              ref={animatedRef}
+              simultaneousHandlers={panRef}
+              onScroll={onScroll}
+              scrollEventThrottle={list.scrollEventThrottle ?? 16}
+              onLayout={onLayout}
+              bounces={false}
+              overScrollMode="never"
+              onEndReached={() => pull.loadMore(onLoad)}
+              onEndReachedThreshold={threshold}
+              ListFooterComponent={footerView}
+            />
+          ) : list ? (
             <FlatList<T>
               {...list}
               ref={controller}

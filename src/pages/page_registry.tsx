@@ -27,6 +27,8 @@ import { TabBridge } from '@/pages/tab_bridge/tab_bridge';
 import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
+import { WaitingFollowers } from '@/pages/waiting_followers/waiting_followers';
+import { WaitingFollowersStore } from '@/pages/waiting_followers/waiting_followers_store';
 import { ChangeNotifierProvider } from '@/state';
 import { InviteContact } from '@/widgets/invite_contacts/invite_contact';
 import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contacts_notifier';
@@ -61,6 +63,13 @@ export const pageRegistry = {
     </ChangeNotifierProvider>
   ),
 
+  /** The shell's own profile over the shell's store, which the page neither creates nor disposes. */
+  ownProfile: (store: ProfileStore): ReactElement => (
+    <ChangeNotifierProvider type={ProfileStore} value={store}>
+      <Profile />
+    </ChangeNotifierProvider>
+  ),
+
   /** The profile page of `user`, or of the user with id `userID` (decimal text), or the own one. */
   profileFor: ({ user, userID }: { user?: ProfileModel | null; userID?: string | null } = {}): ReactElement => (
     <ChangeNotifierProvider type={ProfileStore} create={() => new ProfileStore({ user, userID })}>
@@ -90,9 +99,9 @@ export const pageRegistry = {
     <PlaceholderPage title={`StoryDetails ${challenge.challenge?.id ?? ''}`} />
   ),
 
-  /** The challenge-a-friend page under a new friend picker store. */
-  selectFriend: (): ReactElement => (
-    <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore()}>
+  /** The challenge-a-friend page under a new friend picker store, starting with `select` chosen. */
+  selectFriend: ({ select }: { select?: ProfileModel | null } = {}): ReactElement => (
+    <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore({ select })}>
       <SelectFriend />
     </ChangeNotifierProvider>
   ),
@@ -108,6 +117,19 @@ export const pageRegistry = {
   chat: (chatStore: ChatStore): ReactElement => (
     <ChangeNotifierProvider type={ChatStore} value={chatStore}>
       <Chat />
+    </ChangeNotifierProvider>
+  ),
+
+  /** The followers, followings and friends of the user `userId`. */
+  follow: (userId: number | null): ReactElement => <PlaceholderPage title={`Follow ${userId ?? ''}`} />,
+
+  /** The activity list (likes, follows, received challenges). */
+  activityPage: (): ReactElement => <PlaceholderPage title="ActivityPage" />,
+
+  /** The follow requests waiting for the signed-in user. */
+  waitingFollowers: (): ReactElement => (
+    <ChangeNotifierProvider type={WaitingFollowersStore} create={() => new WaitingFollowersStore()}>
+      <WaitingFollowers />
     </ChangeNotifierProvider>
   ),
 

@@ -1,10 +1,18 @@
 /** A video or a photo picked from the gallery, reachable by a plain path. */
 export type PickedMedia = { path: string; type: 'video' | 'image' };
 
+/** Where a single picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
 /** The gallery: the user picks one video or one photo. */
 export interface ImagePickerPort {
   /** The picked media, or null when the user picked nothing. */
   pickMedia(): Promise<PickedMedia | null>;
+  /**
+   * One picture, taken with the camera or picked from the gallery, at `quality` (0 to 100);
+   * its path, or null when the user took or picked nothing.
+   */
+  pickImage(source: ImageSource, quality: number): Promise<string | null>;
 }
 
 let current: ImagePickerPort | null = null;

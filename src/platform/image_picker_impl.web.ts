@@ -5,34 +5,43 @@ import type { ImagePickerPort, PickedMedia } from './image_picker';
 // the upload reach it by path like any other media.
 export const deviceImagePicker: ImagePickerPort = {
   pickMedia() {
-    return new Promise<PickedMedia | null>((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'video/*,image/*';
-      input.style.display = 'none';
-      let settled = false;
-      const finish = (run: () => void) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        run();
-      };
-      input.addEventListener('cancel', () => finish(() => resolve(null)));
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) {
-          finish(() => resolve(null));
-          return;
-        }
-        const type = file.type.startsWith('video/') ? 'video' : 'image';
-        finish(() => {
-          documents()
-            .registerFile(file, file.name)
-            .then((path) => resolve({ path, type }), reject);
-        });
-      });
-      document.body.appendChild(input);
-      input.click();
-    });
+    return pickFile('video/*,image/*');
+  },
+  // A page has no camera dialog of its own: both sources open the file dialog (phones offer the camera there).
+  async pickImage() {
+    const picked = await pickFile('image/*');
+    return picked?.type === 'image' ? picked.path : null;
   },
 };
+
+function pickFile(accept: string): Promise<PickedMedia | null> {
+  return new Promise<PickedMedia | null>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (run: () => void) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      run();
+    };
+    input.addEventListener('cancel', () => finish(() => resolve(null)));
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        finish(() => resolve(null));
+        return;
+      }
+      const type = file.type.startsWith('video/') ? 'video' : 'image';
+      finish(() => {
+        documents()
+          .registerFile(file, file.name)
+          .then((path) => resolve({ path, type }), reject);
+      });
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}

@@ -2,6 +2,10 @@
 export interface PermissionsPort {
   /** Asks for the camera and the microphone together; true only when both are granted. */
   requestCameraAndMicrophone(): Promise<boolean>;
+  /** Asks for the camera alone; true only when granted. */
+  requestCamera(): Promise<boolean>;
+  /** Asks for the pictures (the photo library on iOS, the storage elsewhere); true only when granted. */
+  requestPhotos(): Promise<boolean>;
   /** Opens the app's page of the system settings, where a refused permission can be granted. */
   openSettings(): Promise<void>;
 }

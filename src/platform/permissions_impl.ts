@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import type { PermissionsPort } from './permissions';
@@ -10,6 +11,13 @@ export const devicePermissions: PermissionsPort = {
       Camera.requestMicrophonePermissionsAsync(),
     ]);
     return camera.granted && microphone.granted;
+  },
+  async requestCamera() {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  },
+  // expo-image-picker asks for the photo library on iOS and for the storage on Android.
+  async requestPhotos() {
+    return (await requestMediaLibraryPermissionsAsync()).granted;
   },
   openSettings() {
     return Linking.openSettings();

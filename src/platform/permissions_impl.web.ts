@@ -13,6 +13,13 @@ export const devicePermissions: PermissionsPort = {
       return error instanceof DOMException && error.name === 'NotFoundError';
     }
   },
+  // The file dialog needs no permission, and it offers the camera where the device has one.
+  async requestCamera() {
+    return true;
+  },
+  async requestPhotos() {
+    return true;
+  },
   // A page cannot open the browser's site settings.
   async openSettings() {},
 };

@@ -11,6 +11,21 @@ export class ScriptedPermissions implements PermissionsPort {
     return this.granted;
   }
 
+  /** What `requestCamera` and `requestPhotos` answer, and what they were asked. */
+  cameraGranted = true;
+  photosGranted = true;
+  asked: ('camera' | 'photos')[] = [];
+
+  async requestCamera() {
+    this.asked.push('camera');
+    return this.cameraGranted;
+  }
+
+  async requestPhotos() {
+    this.asked.push('photos');
+    return this.photosGranted;
+  }
+
   async openSettings() {
     this.settingsOpened++;
   }
