@@ -5,16 +5,17 @@ import type { ImagePickerPort, PickedMedia } from './image_picker';
 // the upload reach it by path like any other media.
 export const deviceImagePicker: ImagePickerPort = {
   pickMedia() {
-    return pickFile('video/*,image/*');
+    return pickFile('video/*,image/*', true);
   },
-  // A page has no camera dialog of its own: both sources open the file dialog (phones offer the camera there).
+  // A page has no camera dialog of its own: both sources open the file dialog (phones offer the
+  // camera there). The picture is handed on as a blob URL, which the square editor draws.
   async pickImage() {
-    const picked = await pickFile('image/*');
+    const picked = await pickFile('image/*', false);
     return picked?.type === 'image' ? picked.path : null;
   },
 };
 
-function pickFile(accept: string): Promise<PickedMedia | null> {
+function pickFile(accept: string, asDocument = true): Promise<PickedMedia | null> {
   return new Promise<PickedMedia | null>((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
