@@ -37,6 +37,10 @@ function pickFile(accept: string, asDocument = true): Promise<PickedMedia | null
       }
       const type = file.type.startsWith('video/') ? 'video' : 'image';
       finish(() => {
+        if (!asDocument) {
+          resolve({ path: URL.createObjectURL(file), type });
+          return;
+        }
         documents()
           .registerFile(file, file.name)
           .then((path) => resolve({ path, type }), reject);
