@@ -99,6 +99,18 @@ export function RefreshContainer<T>({
   // The footer loads as soon as it is scrolled into view.
   const threshold = viewport > 0 ? footer.triggerDistance / viewport : 0.1;
 
+  const listBehaviour = {
+    simultaneousHandlers: panRef,
+    onScroll,
+    scrollEventThrottle: list?.scrollEventThrottle ?? 16,
+    onLayout,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    onEndReached: () => pull.loadMore(onLoad),
+    onEndReachedThreshold: threshold,
+    ListFooterComponent: footerView,
+  };
+
   // In a browser the page keeps its own touch scrolling of the list.
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
@@ -108,33 +120,9 @@ export function RefreshContainer<T>({
         </View>
         <Animated.View style={[styles.fill, listStyle]}>
           {list && animatedRef ? (
-            <AnimatedFlatList
-              {...(list as ContainerListProps<unknown>)}
-              ref={animatedRef}
-              simultaneousHandlers={panRef}
-              onScroll={onScroll}
-              scrollEventThrottle={list.scrollEventThrottle ?? 16}
-              onLayout={onLayout}
-              bounces={false}
-              overScrollMode="never"
-              onEndReached={() => pull.loadMore(onLoad)}
-              onEndReachedThreshold={threshold}
-              ListFooterComponent={footerView}
-            />
+            <AnimatedFlatList {...(list as ContainerListProps<unknown>)} ref={animatedRef} {...listBehaviour} />
           ) : list ? (
-            <FlatList<T>
-              {...list}
-              ref={controller}
-              simultaneousHandlers={panRef}
-              onScroll={onScroll}
-              scrollEventThrottle={list.scrollEventThrottle ?? 16}
-              onLayout={onLayout}
-              bounces={false}
-              overScrollMode="never"
-              onEndReached={() => pull.loadMore(onLoad)}
-              onEndReachedThreshold={threshold}
-              ListFooterComponent={footerView}
-            />
+            <FlatList<T> {...list} ref={controller} {...listBehaviour} />
           ) : (
             <ScrollView
               simultaneousHandlers={panRef}

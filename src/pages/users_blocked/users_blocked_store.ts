@@ -10,6 +10,7 @@ import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
+import { mergedPage } from '@/pages/profile/paged_list';
 
 /** The users whom the signed-in user blocked, paged, and the unblocking of one. */
 export class UsersBlockedStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
@@ -32,8 +33,7 @@ export class UsersBlockedStore extends ZorviErrorMixin(ZorviLoadingHelper(Change
       const response = await this.profileRepository.getUsersBlocked({ offset: this.page });
       if (this.disposed) return;
       const list = readList(response.data, ProfileModel.fromJson);
-      if (this.page === 0) this.users = list;
-      else if (list.length > 0) this.users = [...(this.users ?? []), ...list];
+      this.users = mergedPage(this.users, list, this.page);
       this.calculNoMore(list);
       if (list.length > 0) this.page++;
     } catch (error) {

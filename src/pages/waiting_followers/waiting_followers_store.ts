@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
 import { isJsonObject, readList } from '@/models/read_helpers';
+import { mergedPage } from '@/pages/profile/paged_list';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { errorText, getErrorFromCode } from '@/services/code_errors';
 import type { PageNavigator } from '@/services/navigation';
@@ -58,8 +59,7 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
       if (this.disposed) return;
       if (this.query === asked) {
         const list = readList(isJsonObject(response.data) ? response.data.followers : null, ProfileModel.fromJson);
-        if (this.page === 0 || search) this.followers = list;
-        else if (list.length > 0) this.followers = [...(this.followers ?? []), ...list];
+        this.followers = mergedPage(this.followers, list, search ? 0 : this.page);
         if (care || refresh) this.loading = false;
         this.calculNoMore(list);
         this.page++;

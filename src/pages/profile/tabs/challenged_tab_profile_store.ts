@@ -14,6 +14,7 @@ import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
 import { StreamGlobal } from '@/streams/stream_global';
+import { mergedPage } from '@/pages/profile/paged_list';
 
 import { type LoadFlags, refreshUserFirst } from './tab_load';
 
@@ -55,8 +56,7 @@ export class ChallengedTabProfileStore extends ZorviErrorMixin(ZorviLoadingHelpe
       const list = readList(body.challenged, ChallengedModel.fromJson);
       const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
       tabBarBridgeStoreShared?.changeBadge(count);
-      if (this.page === 0) this.challenged = list;
-      else if (list.length > 0) this.challenged = [...(this.challenged ?? []), ...list];
+      this.challenged = mergedPage(this.challenged, list, this.page);
       this.calculNoMore(list);
       if (list.length > 0) this.page++;
     } catch (error) {

@@ -1,12 +1,9 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
 import type { ChallengeModel } from '@/models/challenge_model';
 import { NoFoundResult } from '@/services/error_views';
 import { allTranslations } from '@/services/translations';
-import { ZorviError } from '@/services/zorvi_error';
 import { ChangeNotifierProvider, useWatch } from '@/state';
 import { ChallengeView, ChallengeViewStore } from '@/widgets/components/challenge_view';
 import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestions_friends';
@@ -14,6 +11,7 @@ import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestio
 import type { TabScroll } from '../profile_scroll';
 import { ChallengesTabStoreProfile } from './challenges_tab_store_profile';
 import { isSignedInUser } from './own_profile_test';
+import { ProfileTabList } from './profile_tab_list';
 
 /** One tile of the grid with its own store, handed the grid's model at its index on every change. */
 const ChallengeCell = memo(function ChallengeCell({ model, version }: { model: ChallengeModel; version: number }) {
@@ -33,48 +31,39 @@ const ChallengeCell = memo(function ChallengeCell({ model, version }: { model: C
 export function ChallengesTabProfile({ scroll }: { scroll: TabScroll }) {
   const store = useWatch(ChallengesTabStoreProfile);
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const list = store.challenges;
-  const showsList = list !== null && store.error === ZorviError.none;
   const cell = { aspectRatio: width / (height / 1.3) };
   return (
-    <View style={[styles.fill, !showsList && { paddingTop: scroll.topInset }]} testID="profile-tab-0">
-      <ZorviRefreshList<ChallengeModel>
-        animatedRef={scroll.animatedRef}
-        loading={list === null}
-        error={store.error}
-        onRetry={() => void store.fetchData({ care: true, refresh: true })}
-        onRefresh={() => store.fetchData({ refresh: true })}
-        onLoad={store.error === ZorviError.none && !(store.noMore && list) ? () => store.fetchData() : undefined}
-        data={list ?? []}
-        numColumns={2}
-        keyExtractor={(item, index) => String(item.challenge?.id ?? `i${index}`)}
-        contentContainerStyle={{ paddingTop: scroll.topInset, paddingBottom: insets.bottom, flexGrow: 1 }}
-        ListEmptyComponent={
-          isSignedInUser(store.user) ? (
-            <SuggestionsFriends
-              message={allTranslations.text('challenges_accomplished')}
-              subtitle={allTranslations.text('challenges_accomplished_sub')}
-              flag
-            />
-          ) : (
-            <View style={styles.empty}>
-              <NoFoundResult />
-            </View>
-          )
-        }
-        renderItem={({ item }) => (
-          <View style={[styles.cell, cell]}>
-            <ChallengeCell model={item} version={store.version} />
+    <ProfileTabList<ChallengeModel>
+      testID="profile-tab-0"
+      store={store}
+      list={list}
+      scroll={scroll}
+      numColumns={2}
+      keyExtractor={(item, index) => String(item.challenge?.id ?? `i${index}`)}
+      empty={
+        isSignedInUser(store.user) ? (
+          <SuggestionsFriends
+            message={allTranslations.text('challenges_accomplished')}
+            subtitle={allTranslations.text('challenges_accomplished_sub')}
+            flag
+          />
+        ) : (
+          <View style={styles.empty}>
+            <NoFoundResult />
           </View>
-        )}
-      />
-    </View>
+        )
+      }
+      renderItem={({ item }) => (
+        <View style={[styles.cell, cell]}>
+          <ChallengeCell model={item} version={store.version} />
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   cell: { flex: 1 / 2 },
   empty: { margin: 16 },
 });

@@ -11,6 +11,7 @@ import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
 import { type ChallengeModelStream, StateChange, StreamGlobal } from '@/streams/stream_global';
+import { mergedPage } from '@/pages/profile/paged_list';
 
 import { type LoadFlags, refreshUserFirst } from './tab_load';
 
@@ -52,8 +53,7 @@ export class ChallengesTabStoreProfile extends ZorviErrorMixin(ZorviLoadingHelpe
       });
       if (this.disposed) return;
       const list = readList(response.data, ChallengeModel.fromJson);
-      if (this.page === 0) this.challenges = list;
-      else if (list.length > 0) this.challenges = [...(this.challenges ?? []), ...list];
+      this.challenges = mergedPage(this.challenges, list, this.page);
       this.calculNoMore(list);
       if (list.length > 0) this.page++;
     } catch (error) {
