@@ -33,6 +33,17 @@ async function openProfile(page: Page, userId: number): Promise<void> {
   await page.getByTestId('profile-tile').last().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** Waits until `read` gives `wanted`; fails with the last value after `timeoutMs`. */
+async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  while (last !== wanted && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toBe(wanted);
+}
+
 const relationButton = (page: Page) => page.getByTestId('profile-relation-button').last();
 
 async function expectRelation(page: Page, label: string): Promise<void> {
@@ -117,6 +128,44 @@ e2eTest(
     await openProfile(page, ids.sam);
     await page.getByTestId('profile-tab-0').last().waitFor({ state: 'visible' });
     await expectRelation(page, 'Follow');
+  },
+  240_000,
+);
+
+e2eTest(
+  'a grid scrolled under the pinned bars offers the quick follow; a tap on the selected tab returns to the top',
+  async (session) => {
+    const { page } = session;
+    for (let i = 0; i < 8; i++) {
+      session.server.store.addChallenge({
+        creator: ids.tom,
+        category: 1,
+        type: 'image',
+        file: 'challenges/p1/picture.jpg',
+        thumb: 'challenges/p1/thumb.jpg',
+        createdAt: Date.now() - 1000 * i,
+      });
+    }
+    await signInAs(session, demo.ines);
+    await openProfile(page, ids.tom);
+    const cell = page.getByTestId('profile-tab-0').last().getByTestId('challenge-view').nth(2);
+    await cell.waitFor({ state: 'visible' });
+    // The two buttons of the slot cross-fade; only one is opaque at a time.
+    const quickFollow = page.getByTestId('profile-quick-follow').last().locator('..');
+    const opacity = () => quickFollow.evaluate((e) => Number(getComputedStyle(e).opacity));
+    expect(await opacity()).toBe(0);
+
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 80);
+    await eventually(opacity, 1);
+    const tile = page.getByTestId('profile-tile').last();
+    expect((await tile.boundingBox())!.y).toBeLessThan(56);
+    await screenshot(page, 'profile-scrolled-quick-follow');
+
+    await page.getByTestId('profile-tab-button-0').last().click();
+    await eventually(async () => (await tile.boundingBox())!.y >= 56, true);
+    await eventually(opacity, 0);
   },
   240_000,
 );

@@ -122,7 +122,8 @@ export function Profile() {
         <ProfileActions store={store} underBars={scroll.underBars} />
       </View>
       <FollowRequestBanner store={store} />
-      <View style={styles.fill}>
+      {/* Clipped, so that the header slides under the pinned bars above it. */}
+      <View style={[styles.fill, styles.clip]}>
         {showsTabs ? (
           <ProfileTabs store={store} index={tabIndex} scroll={scroll.tab} />
         ) : (
@@ -160,6 +161,7 @@ export function Profile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   hidden: { opacity: 0, zIndex: -1 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   leading: { marginRight: 24 },

@@ -100,11 +100,13 @@ export function useProfileScroll(tabIndex: number, floatingRuleOn: boolean) {
       toTop.set(from);
       toTop.set(
         withTiming(0, { duration: 300, easing: Easing.linear }, () => {
+          // The last frame may not reach the reaction before the end is marked: land on the top here.
+          scrollTo(index.get() === 0 ? ref0 : ref1, 0, 0, false);
           toTop.set(-1);
         }),
       );
     })();
-  }, [index, offset0, offset1, toTop]);
+  }, [index, offset0, offset1, ref0, ref1, toTop]);
 
   const tab = (i: number): TabScroll => ({ animatedRef: i === 0 ? ref0 : ref1, topInset: headerHeight });
 
