@@ -15,7 +15,7 @@ import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestio
 import { errorCard, silentResult } from '../profile_feedback';
 import type { TabScroll } from '../profile_scroll';
 import { ChallengedTabProfileStore } from './challenged_tab_profile_store';
-import { isSignedInUser } from './own_profile_test';
+import { isSignedInUser } from './signed_in_user';
 import { ProfileTabList } from './profile_tab_list';
 
 /** Tab 1 of a profile: the challenges friends sent to the user; the own tab opens or deletes them. */

@@ -10,7 +10,7 @@ import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestio
 
 import type { TabScroll } from '../profile_scroll';
 import { ChallengesTabStoreProfile } from './challenges_tab_store_profile';
-import { isSignedInUser } from './own_profile_test';
+import { isSignedInUser } from './signed_in_user';
 import { ProfileTabList } from './profile_tab_list';
 
 /** One tile of the grid with its own store, handed the grid's model at its index on every change. */
