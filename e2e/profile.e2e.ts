@@ -5,8 +5,8 @@ import { type AppSession, e2eTest, screenshot } from './browser';
 import { signUp } from './sign_up';
 
 /** The demo users' national numbers (France). */
-const demo = { tom: '600000002', nina: '600000003', sam: '600000004', ines: '600000005' } as const;
-const ids = { tom: 2, nina: 3, sam: 4, ines: 5 } as const;
+const demo = { lea: '600000001', tom: '600000002', nina: '600000003', sam: '600000004', ines: '600000005' } as const;
+const ids = { lea: 1, tom: 2, nina: 3, sam: 4, ines: 5 } as const;
 
 /** A second phone beside the session's page, in a context of its own (its own storage and sign-in). */
 async function secondPhone(session: AppSession): Promise<AppSession> {
@@ -31,6 +31,20 @@ async function signInAs(session: AppSession, number: string): Promise<void> {
 async function openProfile(page: Page, userId: number): Promise<void> {
   await page.goto(`/profile/${userId}`);
   await page.getByTestId('profile-tile').last().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Eight more photo challenges of `creator`, so that a profile grid scrolls. */
+function addChallenges(session: AppSession, creator: number): void {
+  for (let i = 0; i < 8; i++) {
+    session.server.store.addChallenge({
+      creator,
+      category: 1,
+      type: 'image',
+      file: 'challenges/p1/picture.jpg',
+      thumb: 'challenges/p1/thumb.jpg',
+      createdAt: Date.now() - 1000 * i,
+    });
+  }
 }
 
 /** Waits until `read` gives `wanted`; fails with the last value after `timeoutMs`. */
@@ -136,16 +150,7 @@ e2eTest(
   'a grid scrolled under the pinned bars offers the quick follow; a tap on the selected tab returns to the top',
   async (session) => {
     const { page } = session;
-    for (let i = 0; i < 8; i++) {
-      session.server.store.addChallenge({
-        creator: ids.tom,
-        category: 1,
-        type: 'image',
-        file: 'challenges/p1/picture.jpg',
-        thumb: 'challenges/p1/thumb.jpg',
-        createdAt: Date.now() - 1000 * i,
-      });
-    }
+    addChallenges(session, ids.tom);
     await signInAs(session, demo.ines);
     await openProfile(page, ids.tom);
     const cell = page.getByTestId('profile-tab-0').last().getByTestId('challenge-view').nth(2);
@@ -166,6 +171,26 @@ e2eTest(
     await page.getByTestId('profile-tab-button-0').last().click();
     await eventually(async () => (await tile.boundingBox())!.y >= 56, true);
     await eventually(opacity, 0);
+  },
+  240_000,
+);
+
+e2eTest(
+  "a friend's profile offers the challenge button, hidden while the grid scrolls down and back when it scrolls up",
+  async (session) => {
+    const { page } = session;
+    addChallenges(session, ids.tom);
+    await signInAs(session, demo.lea);
+    await openProfile(page, ids.tom);
+    const button = page.getByTestId('profile-challenge-friend');
+    await button.waitFor({ state: 'visible' });
+    const cell = page.getByTestId('profile-tab-0').last().getByTestId('challenge-view').nth(2);
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 80);
+    await button.waitFor({ state: 'detached' });
+    await page.mouse.wheel(0, -80);
+    await button.waitFor({ state: 'visible' });
   },
   240_000,
 );
