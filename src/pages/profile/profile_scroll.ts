@@ -8,7 +8,7 @@ import {
   useAnimatedReaction,
   useAnimatedRef,
   useAnimatedStyle,
-  useScrollOffset,
+  type SharedValue,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -17,8 +17,11 @@ import type { ListAnimatedRef } from '@/components/refresh_container';
 
 import { alignedOffset, floatingButtonShown, headerShift, scrolledUnderBars } from './scroll_rules';
 
-/** What a tab list needs of the page's scroll: its animated ref and the room the header takes above it. */
-export type TabScroll = { animatedRef: ListAnimatedRef; topInset: number };
+/**
+ * What a tab list needs of the page's scroll: its animated ref, the offset it keeps up to date
+ * on the UI thread while its list is shown, and the room the header takes above it.
+ */
+export type TabScroll = { animatedRef: ListAnimatedRef; offset: SharedValue<number>; topInset: number };
 
 /**
  * The collapsing header of the profile page, driven on the UI thread by the scroll offset of the
@@ -29,8 +32,8 @@ export type TabScroll = { animatedRef: ListAnimatedRef; topInset: number };
 export function useProfileScroll(tabIndex: number, floatingRuleOn: boolean) {
   const ref0 = useAnimatedRef() as unknown as ListAnimatedRef;
   const ref1 = useAnimatedRef() as unknown as ListAnimatedRef;
-  const offset0 = useScrollOffset(ref0 as never);
-  const offset1 = useScrollOffset(ref1 as never);
+  const offset0 = useSharedValue(0);
+  const offset1 = useSharedValue(0);
   const index = useSharedValue(tabIndex);
   const collapsible = useSharedValue(0);
   const ruleOn = useSharedValue(floatingRuleOn);
@@ -108,7 +111,11 @@ export function useProfileScroll(tabIndex: number, floatingRuleOn: boolean) {
     })();
   }, [index, offset0, offset1, ref0, ref1, toTop]);
 
-  const tab = (i: number): TabScroll => ({ animatedRef: i === 0 ? ref0 : ref1, topInset: headerHeight });
+  const tab = (i: number): TabScroll => ({
+    animatedRef: i === 0 ? ref0 : ref1,
+    offset: i === 0 ? offset0 : offset1,
+    topInset: headerHeight,
+  });
 
   return {
     headerStyle,

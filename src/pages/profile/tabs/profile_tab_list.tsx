@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useScrollOffset } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContainerListProps } from '@/components/refresh_container';
@@ -31,6 +32,8 @@ export function ProfileTabList<T>({
 } & Pick<ContainerListProps<T>, 'renderItem' | 'keyExtractor' | 'numColumns' | 'ItemSeparatorComponent'>) {
   const insets = useSafeAreaInsets();
   const showsList = list !== null && store.error === ZorviError.none;
+  // Followed only while the list is mounted: the spinner and the error view have no scroll.
+  useScrollOffset(showsList ? (scroll.animatedRef as never) : null, scroll.offset);
   return (
     <View style={[styles.fill, !showsList && { paddingTop: scroll.topInset }]} testID={testID}>
       <ZorviRefreshList<T>
