@@ -8,15 +8,14 @@ import { isJsonObject, readList } from '@/models/read_helpers';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
-import { errorText, getErrorFromCode } from '@/services/code_errors';
+import { errorText } from '@/services/code_errors';
 import { showLoading } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
 import { StreamGlobal } from '@/streams/stream_global';
-import { mergedPage } from '@/pages/profile/paged_list';
 
-import { type LoadFlags, refreshUserFirst } from './tab_load';
+import { type LoadFlags, loadTabPage } from './tab_load';
 
 /** Tab 1 of a profile: the challenges that friends sent to the user. */
 export class ChallengedTabProfileStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
@@ -42,28 +41,26 @@ export class ChallengedTabProfileStore extends ZorviErrorMixin(ZorviLoadingHelpe
     }
   }
 
-  async fetchData({ care = false, refresh = false, refreshUser = true }: LoadFlags = {}): Promise<void> {
-    if (this.disposed) return;
-    this.resetErrorState();
-    this.notifyListeners();
-    try {
-      if (refresh) this.page = 0;
-      await refreshUserFirst(this.onRefreshUser, refresh, refreshUser);
-      if (this.disposed) return;
+  /** The list under the name that the page loader uses. */
+  get items(): ChallengedModel[] | null {
+    return this.challenged;
+  }
+
+  set items(list: ChallengedModel[] | null) {
+    this.challenged = list;
+  }
+
+  /** One page; every answered page writes the shell's badge from its "count", whoever the tab shows. */
+  fetchData(flags: LoadFlags = {}): Promise<void> {
+    return loadTabPage(this, flags, async () => {
       const response = await this.categoryRepository.getChallengeFriend(this.user.profile?.id, { offSet: this.page });
-      if (this.disposed) return;
       const body = isJsonObject(response.data) ? response.data : {};
       const list = readList(body.challenged, ChallengedModel.fromJson);
+      if (this.disposed) return list;
       const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
       tabBarBridgeStoreShared?.changeBadge(count);
-      this.challenged = mergedPage(this.challenged, list, this.page);
-      this.calculNoMore(list);
-      if (list.length > 0) this.page++;
-    } catch (error) {
-      if (this.disposed) return;
-      if (care || !this.challenged) this.error = getErrorFromCode(error);
-    }
-    this.notifyListeners();
+      return list;
+    });
   }
 
   /** Deletes one received challenge; a tap while a removal runs does nothing. */

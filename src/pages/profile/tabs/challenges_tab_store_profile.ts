@@ -6,14 +6,12 @@ import type { DateTime } from '@/models/date_time';
 import type { ProfileModel } from '@/models/profile_model';
 import { readList } from '@/models/read_helpers';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
-import { getErrorFromCode } from '@/services/code_errors';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
 import { type ChallengeModelStream, StateChange, StreamGlobal } from '@/streams/stream_global';
-import { mergedPage } from '@/pages/profile/paged_list';
 
-import { type LoadFlags, refreshUserFirst } from './tab_load';
+import { type LoadFlags, loadTabPage } from './tab_load';
 
 /** Tab 0 of a profile: the challenges the user published, paged by their creation time. */
 export class ChallengesTabStoreProfile extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
@@ -38,29 +36,24 @@ export class ChallengesTabStoreProfile extends ZorviErrorMixin(ZorviLoadingHelpe
     return last?.challenge?.createdAt ?? new Date();
   }
 
-  async fetchData({ care = false, refresh = false, refreshUser = true }: LoadFlags = {}): Promise<void> {
-    if (this.disposed) return;
-    this.resetErrorState();
-    this.notifyListeners();
-    try {
-      if (refresh) this.page = 0;
-      await refreshUserFirst(this.onRefreshUser, refresh, refreshUser);
-      if (this.disposed) return;
-      const date = refresh ? new Date() : this.getLastDateTime();
+  /** The list under the name that the page loader uses. */
+  get items(): ChallengeModel[] | null {
+    return this.challenges;
+  }
+
+  set items(list: ChallengeModel[] | null) {
+    this.challenges = list;
+  }
+
+  fetchData(flags: LoadFlags = {}): Promise<void> {
+    return loadTabPage(this, flags, async () => {
+      const date = flags.refresh ? new Date() : this.getLastDateTime();
       const response = await this.challengeCompletedRepository.getChallengesByUser(this.user.profile?.id, {
         offset: this.page,
         date,
       });
-      if (this.disposed) return;
-      const list = readList(response.data, ChallengeModel.fromJson);
-      this.challenges = mergedPage(this.challenges, list, this.page);
-      this.calculNoMore(list);
-      if (list.length > 0) this.page++;
-    } catch (error) {
-      if (this.disposed) return;
-      if (care || !this.challenges) this.error = getErrorFromCode(error);
-    }
-    this.notifyListeners();
+      return readList(response.data, ChallengeModel.fromJson);
+    });
   }
 
   private onChallenge({ model, state }: ChallengeModelStream): void {
