@@ -66,7 +66,10 @@ e2eTest(
     await page.waitForTimeout(300);
     await screenshot(page, 'shell-push-banner');
     await page.getByTestId('push-banner-row').click();
-    await page.getByText('@tomdurand').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByTestId('profile-title')
+      .filter({ hasText: 'tomdurand' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await banner.waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(page, 'shell-push-opened-profile');
   },

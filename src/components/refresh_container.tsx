@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { FlatList, GestureDetector, ScrollView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { type AnimatedRef, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { ZorviFooterLoader } from './footer_loader';
 import type { ZorviHeaderLoader } from './header_loader';
@@ -32,6 +32,12 @@ export type ContainerListProps<T> = Omit<
   | 'overScrollMode'
 >;
 
+// A list whose scroll position a screen follows on the UI thread (through its animated ref).
+const AnimatedFlatList = Animated.createAnimatedComponent(FlatList);
+
+/** The animated ref of a list whose offset a screen reads on the UI thread (`useScrollOffset`). */
+export type ListAnimatedRef = AnimatedRef<FlatList<unknown>>;
+
 type ContainerProps<T> = {
   header: ZorviHeaderLoader;
   footer: ZorviFooterLoader;
@@ -39,8 +45,8 @@ type ContainerProps<T> = {
   /** Absent: no load-more. */
   onLoad?: () => Promise<unknown>;
 } & (
-  | { list: ContainerListProps<T>; controller?: Ref<ListController<T>>; content?: never }
-  | { content: ReactNode; list?: never; controller?: never }
+  | { list: ContainerListProps<T>; controller?: Ref<ListController<T>>; animatedRef?: ListAnimatedRef; content?: never }
+  | { content: ReactNode; list?: never; controller?: never; animatedRef?: never }
 );
 
 /**
@@ -55,6 +61,7 @@ export function RefreshContainer<T>({
   onLoad,
   list,
   controller,
+  animatedRef,
   content,
 }: ContainerProps<T>) {
   const extent = useSharedValue(0);
@@ -92,6 +99,18 @@ export function RefreshContainer<T>({
   // The footer loads as soon as it is scrolled into view.
   const threshold = viewport > 0 ? footer.triggerDistance / viewport : 0.1;
 
+  const listBehaviour = {
+    simultaneousHandlers: panRef,
+    onScroll,
+    scrollEventThrottle: list?.scrollEventThrottle ?? 16,
+    onLayout,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    onEndReached: () => pull.loadMore(onLoad),
+    onEndReachedThreshold: threshold,
+    ListFooterComponent: footerView,
+  };
+
   // In a browser the page keeps its own touch scrolling of the list.
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
@@ -100,20 +119,10 @@ export function RefreshContainer<T>({
           {header.content()}
         </View>
         <Animated.View style={[styles.fill, listStyle]}>
-          {list ? (
-            <FlatList<T>
-              {...list}
-              ref={controller}
-              simultaneousHandlers={panRef}
-              onScroll={onScroll}
-              scrollEventThrottle={list.scrollEventThrottle ?? 16}
-              onLayout={onLayout}
-              bounces={false}
-              overScrollMode="never"
-              onEndReached={() => pull.loadMore(onLoad)}
-              onEndReachedThreshold={threshold}
-              ListFooterComponent={footerView}
-            />
+          {list && animatedRef ? (
+            <AnimatedFlatList {...(list as ContainerListProps<unknown>)} ref={animatedRef} {...listBehaviour} />
+          ) : list ? (
+            <FlatList<T> {...list} ref={controller} {...listBehaviour} />
           ) : (
             <ScrollView
               simultaneousHandlers={panRef}

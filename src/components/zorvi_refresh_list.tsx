@@ -7,7 +7,12 @@ import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom'
 
 import { ZorviFooterLoader } from './footer_loader';
 import { ZorviHeaderLoader } from './header_loader';
-import { type ContainerListProps, type ListController, RefreshContainer } from './refresh_container';
+import {
+  type ContainerListProps,
+  type ListAnimatedRef,
+  type ListController,
+  RefreshContainer,
+} from './refresh_container';
 
 export type ZorviRefreshListProps<T> = ContainerListProps<T> & {
   /** Loads the next page; absent means no load-more. */
@@ -16,6 +21,8 @@ export type ZorviRefreshListProps<T> = ContainerListProps<T> & {
   onRefresh: () => Promise<unknown>;
   /** Handed to the list (scrollToOffset and the like). */
   controller?: Ref<ListController<T>>;
+  /** In place of `controller`: the list's animated ref, for screens that follow its scroll on the UI thread. */
+  animatedRef?: ListAnimatedRef;
   /** The page's error state. */
   error: ZorviError;
   /** The retry action of the error view. */
@@ -29,7 +36,7 @@ export type ZorviRefreshListProps<T> = ContainerListProps<T> & {
  * memoised rows), the pull-to-refresh header, the load-more footer and the page's error view.
  */
 export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
-  const { onLoad, onRefresh, controller, error, onRetry, loading, ...list } = props;
+  const { onLoad, onRefresh, controller, animatedRef, error, onRetry, loading, ...list } = props;
   const [header] = useState(() => new ZorviHeaderLoader());
   const [footer] = useState(() => new ZorviFooterLoader());
   useEffect(
@@ -66,6 +73,7 @@ export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
       onRefresh={onRefresh}
       onLoad={onLoad}
       controller={controller}
+      animatedRef={animatedRef}
       list={{ windowSize: 11, ...list }}
     />
   );

@@ -1,5 +1,4 @@
 import React, { type ReactElement } from 'react';
-import { Text, View } from 'react-native';
 
 import type { Category } from '@/models/category';
 import type { ChallengeModel } from '@/models/challenge_model';
@@ -23,7 +22,6 @@ import { Follow } from '@/pages/follow/follow';
 import { Home } from '@/pages/home/home';
 import { NotificationPage } from '@/pages/notification/notification_page';
 import { ZorviNotificationStore } from '@/pages/notification/zorvi_notification_store';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { Privacy } from '@/pages/privacy/privacy';
 import { PrivacyStore } from '@/pages/privacy/privacy_store';
 import { Profile } from '@/pages/profile/profile';
@@ -37,8 +35,9 @@ import { TabBridge } from '@/pages/tab_bridge/tab_bridge';
 import { FastHome } from '@/pages/trending/fast_home';
 import { UsersBlocked } from '@/pages/users_blocked/users_blocked';
 import { UsersBlockedStore } from '@/pages/users_blocked/users_blocked_store';
+import { WaitingFollowers } from '@/pages/waiting_followers/waiting_followers';
+import { WaitingFollowersStore } from '@/pages/waiting_followers/waiting_followers_store';
 import { ChangeNotifierProvider } from '@/state';
-import { myTheme } from '@/theme';
 import { CameraStore } from '@/widgets/camera/camera_store';
 import { CameraView } from '@/widgets/camera/camera_view';
 import { Refresh } from '@/widgets/camera/refresh';
@@ -78,12 +77,16 @@ export const pageRegistry = {
     </ChangeNotifierProvider>
   ),
 
-  /** The follow requests waiting for the signed-in user. */
-  waitingFollowers: (): ReactElement => <PlaceholderPage title="WaitingFollowers" testID="waiting-followers-page" />,
-
   /** The profile page over an existing store, which the page owns from now on (disposed with it). */
   profile: (store: ProfileStore): ReactElement => (
     <ChangeNotifierProvider type={ProfileStore} create={() => store}>
+      <Profile />
+    </ChangeNotifierProvider>
+  ),
+
+  /** The shell's own profile over the shell's store, which the page neither creates nor disposes. */
+  ownProfile: (store: ProfileStore): ReactElement => (
+    <ChangeNotifierProvider type={ProfileStore} value={store}>
       <Profile />
     </ChangeNotifierProvider>
   ),
@@ -162,21 +165,6 @@ export const pageRegistry = {
   /** Who liked and who watched one challenge. */
   storyDetails: (challenge: ChallengeModel): ReactElement => <StoryDetails challenge={challenge} />,
 
-  /** The find-friends panel that empty lists show, with their own message. */
-  suggestionsFriends: ({
-    message,
-    subtitle,
-  }: {
-    message: string;
-    subtitle?: string | null;
-    showRecordButton?: boolean;
-  }): ReactElement => (
-    <View style={{ alignItems: 'center', padding: 16 }} testID="suggestions-friends">
-      <Text style={myTheme.text.subtitle1}>{message}</Text>
-      {subtitle ? <Text style={myTheme.text.caption}>{subtitle}</Text> : null}
-    </View>
-  ),
-
   /** The challenge-a-friend page under a new friend picker store; `select` starts the selection. */
   selectFriend: ({ select = null }: { select?: ProfileModel | null } = {}): ReactElement => (
     <ChangeNotifierProvider type={SelectFriendsStore} create={() => new SelectFriendsStore({ select })}>
@@ -203,6 +191,13 @@ export const pageRegistry = {
   conversation: (store: ConversationStore): ReactElement => (
     <ChangeNotifierProvider type={ConversationStore} create={() => store}>
       <ConversationPage />
+    </ChangeNotifierProvider>
+  ),
+
+  /** The follow requests waiting for the signed-in user. */
+  waitingFollowers: (): ReactElement => (
+    <ChangeNotifierProvider type={WaitingFollowersStore} create={() => new WaitingFollowersStore()}>
+      <WaitingFollowers />
     </ChangeNotifierProvider>
   ),
 

@@ -20,12 +20,18 @@ function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): P
   );
 }
 
+/** A picture of the page's documents, or one at a URL (the square editor hands out blob URLs). */
+async function pictureBlob(source: string): Promise<Blob> {
+  if (/^(blob|data|https?):/.test(source)) return (await fetch(source)).blob();
+  return documents().readFileBlob(source);
+}
+
 // The browser's own decoder and a canvas: decoding applies the picture's orientation, and a
 // canvas export carries no metadata.
 export const deviceImageCompressor: ImageCompressorPort = {
   async compressAndGetFile(sourcePath, targetPath, { minWidth, minHeight, quality }) {
     const files = documents();
-    const bitmap = await createImageBitmap(await files.readFileBlob(sourcePath), { imageOrientation: 'from-image' });
+    const bitmap = await createImageBitmap(await pictureBlob(sourcePath), { imageOrientation: 'from-image' });
     try {
       const size = compressedSize(bitmap.width, bitmap.height, minWidth, minHeight);
       const canvas = canvasOf(size.width, size.height);

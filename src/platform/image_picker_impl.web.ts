@@ -1,14 +1,25 @@
 import { documents } from './documents';
 import type { ImagePickerPort, PickedMedia } from './image_picker';
 
-// The browser's file dialog; the picked file joins the page's documents so that FFmpeg and
-// the upload reach it by path like any other media. Browsers pick files as they are: the
+// The browser's file dialog; a picked video or photo joins the page's documents so that FFmpeg
+// and the upload reach it by path like any other media. Browsers pick files as they are: the
 // upload's own compression and conversion apply to them.
-function pick(type: PickedMedia['type']): Promise<PickedMedia | null> {
+export const deviceImagePicker: ImagePickerPort = {
+  pickVideo: () => pickFile('video/*', true),
+  pickImage: () => pickFile('image/*', true),
+  // A page has no camera dialog of its own: both sources open the file dialog (phones offer the
+  // camera there). The picture is handed on as a blob URL, which the square editor draws.
+  async pickPicture() {
+    const picked = await pickFile('image/*', false);
+    return picked?.type === 'image' ? picked.path : null;
+  },
+};
+
+function pickFile(accept: string, asDocument: boolean): Promise<PickedMedia | null> {
   return new Promise<PickedMedia | null>((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = type === 'video' ? 'video/*' : 'image/*';
+    input.accept = accept;
     input.style.display = 'none';
     let settled = false;
     const finish = (run: () => void) => {
@@ -24,7 +35,12 @@ function pick(type: PickedMedia['type']): Promise<PickedMedia | null> {
         finish(() => resolve(null));
         return;
       }
+      const type = file.type.startsWith('video/') ? 'video' : 'image';
       finish(() => {
+        if (!asDocument) {
+          resolve({ path: URL.createObjectURL(file), type });
+          return;
+        }
         documents()
           .registerFile(file, file.name)
           .then((path) => resolve({ path, type }), reject);
@@ -34,8 +50,3 @@ function pick(type: PickedMedia['type']): Promise<PickedMedia | null> {
     input.click();
   });
 }
-
-export const deviceImagePicker: ImagePickerPort = {
-  pickVideo: () => pick('video'),
-  pickImage: () => pick('image'),
-};

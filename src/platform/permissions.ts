@@ -12,6 +12,8 @@ export interface PermissionsPort {
   contactsPermission(): Promise<ContactsPermission>;
   /** Asks for the contacts; true when they may be read. In a browser this opens the contact picker. */
   requestContacts(): Promise<boolean>;
+  /** Asks for the camera alone; true only when granted. */
+  requestCamera(): Promise<boolean>;
   /** Asks for the photo library (iOS) or the storage (Android); true when granted. */
   requestPhotosOrStorage(): Promise<boolean>;
   /** Opens the app's page of the system settings, where a refused permission can be granted. */

@@ -20,6 +20,9 @@ export const devicePermissions: PermissionsPort = {
   async requestContacts() {
     return (await requestPermissionsAsync()).granted;
   },
+  async requestCamera() {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  },
   // The picker's own request asks iOS for the photo library and Android for the storage.
   async requestPhotosOrStorage() {
     return (await requestMediaLibraryPermissionsAsync()).granted;

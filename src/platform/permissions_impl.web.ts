@@ -22,7 +22,10 @@ export const devicePermissions: PermissionsPort = {
   requestContacts() {
     return pickBrowserContacts().catch(() => false);
   },
-  // The browser's file dialog needs no permission.
+  // The file dialog needs no permission, and it offers the camera where the device has one.
+  async requestCamera() {
+    return true;
+  },
   async requestPhotosOrStorage() {
     return true;
   },

@@ -12,6 +12,7 @@ import { allTranslations } from '@/services/translations';
 import { useRead, useWatch } from '@/state';
 import { myTheme } from '@/theme';
 import { AvatarView } from '@/widgets/avatar_view';
+import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestions_friends';
 
 import { SelectFriendsStore } from './select_friends_store';
 
@@ -206,11 +207,11 @@ export function SelectFriend() {
           showList ? (
             <NoFriends />
           ) : (
-            pageRegistry.suggestionsFriends({
-              message: allTranslations.text('suggestion_friends'),
-              subtitle: allTranslations.text('suggestion_friends_sub'),
-              showRecordButton: true,
-            })
+            <SuggestionsFriends
+              message={allTranslations.text('suggestion_friends')}
+              subtitle={allTranslations.text('suggestion_friends_sub')}
+              showRecordButton
+            />
           )
         }
         keyboardShouldPersistTaps="handled"

@@ -27,7 +27,7 @@ function PageArea({ store, state }: { store: TabBarBridgeStore; state: TabBridge
     <NavigatorPage
       key="profile"
       navigatorKey={state.profileNavigatorKey}
-      child={pageRegistry.profile(store.profileStore)}
+      child={pageRegistry.ownProfile(store.profileStore)}
     />,
   ]);
   return <IndexedStack index={store.currentIndex}>{items}</IndexedStack>;

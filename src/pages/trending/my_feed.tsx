@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageRegistry } from '@/pages/page_registry';
 import { allTranslations } from '@/services/translations';
 import { useRead } from '@/state';
+import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestions_friends';
 
 import { FeedPager } from './feed_pager';
 import { MyFeedStore } from './my_feed_store';
@@ -17,11 +17,11 @@ function NoFeed() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.centre, { paddingTop: insets.top + 70 }]} testID="myfeed-empty">
-      {pageRegistry.suggestionsFriends({
-        message: allTranslations.text('suggestion_feed'),
-        subtitle: allTranslations.text('suggestion_feed_sub'),
-        showRecordButton: true,
-      })}
+      <SuggestionsFriends
+        message={allTranslations.text('suggestion_feed')}
+        subtitle={allTranslations.text('suggestion_feed_sub')}
+        showRecordButton
+      />
     </View>
   );
 }

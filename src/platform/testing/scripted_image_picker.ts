@@ -1,4 +1,4 @@
-import type { ImagePickerPort, PickedMedia } from '../image_picker';
+import type { ImagePickerPort, ImageSource, PickedMedia } from '../image_picker';
 
 /** A gallery for tests: hands out `next` (null: the user picked nothing) and records each pick's options. */
 export class ScriptedImagePicker implements ImagePickerPort {
@@ -13,5 +13,15 @@ export class ScriptedImagePicker implements ImagePickerPort {
   async pickImage({ quality }: { quality: number }) {
     this.picks.push(`image quality ${quality}`);
     return this.next;
+  }
+
+  /** The picture that `pickPicture` hands out (null: nothing taken or picked). */
+  nextImage: string | null = null;
+  /** The source and quality of each `pickPicture`. */
+  imagePicks: [ImageSource, number][] = [];
+
+  async pickPicture(source: ImageSource, quality: number) {
+    this.imagePicks.push([source, quality]);
+    return this.nextImage;
   }
 }

@@ -14,6 +14,10 @@ export class ScriptedPermissions implements PermissionsPort {
   contacts: ContactsPermission = 'granted';
   contactsAnswer: ContactsPermission = 'granted';
   contactsRequests = 0;
+  /** What `requestCamera` answers. */
+  cameraGranted = true;
+  /** The camera-only and gallery requests, in order. */
+  asked: ('camera' | 'photos')[] = [];
 
   async requestCameraAndMicrophone() {
     this.requests++;
@@ -30,7 +34,13 @@ export class ScriptedPermissions implements PermissionsPort {
     return this.contacts === 'granted';
   }
 
+  async requestCamera() {
+    this.asked.push('camera');
+    return this.cameraGranted;
+  }
+
   async requestPhotosOrStorage() {
+    this.asked.push('photos');
     this.galleryRequests++;
     return this.galleryGranted;
   }

@@ -71,7 +71,7 @@ export function installPorts(): Ports {
 export function stubPages(): void {
   jest.spyOn(pageRegistry, 'fastHome').mockImplementation(() => <ItemPage name="home" />);
   jest.spyOn(pageRegistry, 'search').mockImplementation(() => <ItemPage name="search" />);
-  jest.spyOn(pageRegistry, 'profile').mockImplementation(() => <ItemPage name="profile" />);
+  jest.spyOn(pageRegistry, 'ownProfile').mockImplementation(() => <ItemPage name="profile" />);
   jest.spyOn(pageRegistry, 'selectFriend').mockImplementation(() => <Text>select friend</Text>);
   jest.spyOn(pageRegistry, 'inviteContact').mockImplementation(() => <Text>invite contacts</Text>);
 }
