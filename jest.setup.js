@@ -6,3 +6,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// ffmpeg-kit opens its native event emitter on import; tests that convert install a runner of their own.
+jest.mock('@wokcito/ffmpeg-kit-react-native', () => ({
+  FFmpegKit: {
+    executeWithArgumentsAsync: () => Promise.reject(new Error('ffmpeg-kit has no native side in tests')),
+  },
+}));
