@@ -53,10 +53,14 @@ export class ChatStore extends ChangeNotifier {
       tabBarBridgeStoreShared?.changeCurrentUnread(this.conversations.filter((c) => c.conversation?.seen === 0).length);
       this.page = 1;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
       if (this.disposed) return;
+      // An answer that cannot be read is a failure like any other: the generic error and its retry.
       if (care || this.conversations === null) this.error = getErrorFromCode(error);
       this.loading = false;
+      this.notifyListeners();
+      // The shell's start-up load still stops at an unreadable answer.
+      if (!isAxiosError(error)) throw error;
+      return;
     }
     this.notifyListeners();
   }

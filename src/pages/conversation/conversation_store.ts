@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { ConversationModel } from '@/models/conversation_model';
 import type { ProfileModel } from '@/models/profile_model';
 import { readList } from '@/models/read_helpers';
@@ -38,7 +36,8 @@ export class ConversationStore extends ChangeNotifier {
       if (this.disposed) return;
       this.messages = readList(response.data, ConversationModel.fromJson);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (this.disposed) return;
+      // An answer that cannot be read is a failure like any other: the generic error and its retry.
       this.error = getErrorFromCode(error);
     }
     this.notifyListeners();

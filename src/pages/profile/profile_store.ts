@@ -89,9 +89,12 @@ export class ProfileStore extends ChangeNotifier {
       }
       if (this.canEditAccount) tabBarBridgeStoreShared?.refresh();
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
       if (this.disposed) return;
+      // An answer that cannot be read is a failure like any other: the generic error and its retry.
       if (care || !this.user) this.error = getErrorFromCode(error);
+      this.notifyListeners();
+      if (!isAxiosError(error)) throw error;
+      return;
     }
     this.notifyListeners();
   }
