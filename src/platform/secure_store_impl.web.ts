@@ -59,7 +59,10 @@ function masterKey(): Promise<CryptoKey> {
     keyPromise = (async () => {
       const stored = await tx<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(KEY_ID));
       if (stored) return stored;
-      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       return keptKey(candidate);
     })();
     keyPromise.catch(() => (keyPromise = null));
