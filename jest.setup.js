@@ -12,3 +12,12 @@ jest.mock('@wokcito/ffmpeg-kit-react-native', () => ({
     executeWithArgumentsAsync: () => Promise.reject(new Error('ffmpeg-kit has no native side in tests')),
   },
 }));
+// The icon fonts are bundled with the app, so they count as loaded from the first render: otherwise
+// each icon loads its font after mounting and updates itself outside of any act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// A modal's own root draws the development log's notifications, and fills them in on a timer after
+// mounting, outside of any act(); tests read failures from the console instead.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
