@@ -140,7 +140,12 @@ function projectCopy() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvi-native-'));
   const files = run('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], root)
     .split('\0')
-    .filter((file) => file && fs.existsSync(path.join(root, file)));
+    .filter(
+      (file) =>
+        file &&
+        !file.startsWith('node_modules') &&
+        fs.lstatSync(path.join(root, file), { throwIfNoEntry: false })?.isFile(),
+    );
   for (const file of files) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
