@@ -2,7 +2,7 @@
 const { watchPlugins: _watchPlugins, ...ios } = require('jest-expo/ios/jest-preset');
 
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|rxjs|axios|content-disposition))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@wokcito/ffmpeg-kit-react-native|rxjs|axios|content-disposition))',
 ];
 
 module.exports = {

@@ -1,8 +1,29 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated's mock makes a new shared value on every render; the library keeps one per mounted
+// view, and so must the mock, or a worklet and the view would hold different values.
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useState } = require('react');
+  return { ...mock, useSharedValue: (initial) => useState(() => mock.useSharedValue(initial))[0] };
+});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// ffmpeg-kit opens its native event emitter on import; tests that convert install a runner of their own.
+jest.mock('@wokcito/ffmpeg-kit-react-native', () => ({
+  FFmpegKit: {
+    executeWithArgumentsAsync: () => Promise.reject(new Error('ffmpeg-kit has no native side in tests')),
+  },
+}));
+// The icon fonts are bundled with the app, so they count as loaded from the first render: otherwise
+// each icon loads its font after mounting and updates itself outside of any act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// A modal's own root draws the development log's notifications, and fills them in on a timer after
+// mounting, outside of any act(); tests read failures from the console instead.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

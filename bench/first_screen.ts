@@ -4,7 +4,7 @@ import { startDevServer } from '../dev-server/server';
 import { chromiumArgs, distDir, findChromium } from '../e2e/browser';
 import { medianOf, report } from './lib/stats';
 
-// Time from navigation to the first screen being on the page, in a fresh browser context each run.
+// Time from navigation until the landing page shows (past the splash), in a fresh browser context each run.
 async function run() {
   const server = await startDevServer({ port: 0, webRoot: distDir, log: () => {} });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
@@ -14,7 +14,7 @@ async function run() {
       const page = await context.newPage();
       const start = performance.now();
       await page.goto(server.url);
-      await page.locator('[data-testid]').first().waitFor({ state: 'visible' });
+      await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
       const elapsed = performance.now() - start;
       await context.close();
       return elapsed;

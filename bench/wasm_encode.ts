@@ -3,15 +3,18 @@ import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { build } from 'esbuild';
+import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/browser';
 import { hlsArguments } from '../src/video_encoder/hls_arguments';
 import { median, report } from './lib/stats';
 
-// The browser build's HLS conversion: the same 10 s 1080x1920 clip as the encode benchmark,
-// converted by ffmpeg.wasm's worker and core (the files the web export serves from /ffmpeg/)
-// in headless Chromium, with the pipeline's arguments and default settings.
+// The browser build's HLS conversion of the same 10 s 1080x1920 clip as the encode benchmark,
+// through the app's own runner: its worker client, the copies in and out of FFmpeg's virtual files,
+// and the core it picks. Once on a cross-origin isolated page (the multi-threaded core, with the
+// runner's thread cap) and once on a plain page (the single-threaded core).
 
 const root = path.join(__dirname, '..');
 const artifacts = path.join(root, 'bench-artifacts');
@@ -28,48 +31,42 @@ function makeClip(): void {
   ]);
 }
 
-const page = `<!doctype html><meta charset="utf-8"><script type="module">
-const worker = new Worker('/ffmpeg/worker.js', { type: 'module' });
-let next = 0;
-const waiting = new Map();
-worker.onmessage = ({ data }) => {
-  const entry = waiting.get(data.id);
-  if (!entry) return;
-  waiting.delete(data.id);
-  if (data.type === 'ERROR') entry.reject(new Error(String(data.data)));
-  else entry.resolve(data.data);
-};
-const send = (type, data, transfer = []) =>
-  new Promise((resolve, reject) => {
-    const id = next++;
-    waiting.set(id, { resolve, reject });
-    worker.postMessage({ id, type, data }, transfer);
+// The page bundles the app's files the way the web export does: the browser variants first.
+async function pageScript(): Promise<string> {
+  const built = await build({
+    entryPoints: [path.join(__dirname, 'lib', 'wasm_page.ts')],
+    bundle: true,
+    format: 'iife',
+    write: false,
+    logLevel: 'silent',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
   });
-window.convert = async (args, run) => {
-  const bytes = new Uint8Array(await (await fetch('/clip.mp4')).arrayBuffer());
-  await send('WRITE_FILE', { path: '/in.mp4', data: bytes }, [bytes.buffer]);
-  await send('CREATE_DIR', { path: '/out' + run });
-  const start = performance.now();
-  const code = await send('EXEC', { args, timeout: -1 });
-  const ms = performance.now() - start;
-  const files = await send('LIST_DIR', { path: '/out' + run });
-  return { code, ms, segments: files.filter((f) => f.name.endsWith('.ts')).length };
-};
-window.ready = send('LOAD', { coreURL: '/ffmpeg/ffmpeg-core.js', wasmURL: '/ffmpeg/ffmpeg-core.wasm' });
-</script>`;
+  return built.outputFiles[0].text;
+}
 
 const types: Record<string, string> = { '.js': 'text/javascript', '.wasm': 'application/wasm', '.mp4': 'video/mp4' };
 
-function serve(): Promise<Server> {
+function serve(script: string, isolated: boolean): Promise<Server> {
   const server = createServer((req, res) => {
+    if (isolated) {
+      res.setHeader('cross-origin-opener-policy', 'same-origin');
+      res.setHeader('cross-origin-embedder-policy', 'require-corp');
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file: string | null = null;
     if (url.pathname === '/') {
-      res.writeHead(200, { 'content-type': 'text/html' }).end(page);
+      res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(`<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>`);
       return;
     }
+    if (url.pathname === '/bench.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+      return;
+    }
+    let file: string | null = null;
     if (url.pathname === '/clip.mp4') file = clip;
-    else if (/^\/ffmpeg\/[\w.-]+$/.test(url.pathname)) file = path.join(assets, path.basename(url.pathname));
+    else if (/^\/ffmpeg\/(mt\/)?[\w.-]+$/.test(url.pathname))
+      file = path.join(assets, url.pathname.slice('/ffmpeg/'.length));
     if (!file || !existsSync(file)) {
       res.writeHead(404).end();
       return;
@@ -83,32 +80,48 @@ function serve(): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function run() {
-  makeClip();
-  execFileSync('node', [path.join(root, 'scripts', 'copy_ffmpeg_assets.js')]);
-  const server = await serve();
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+type Result = { code: number; ms: number; segments: number };
+
+async function measure(browser: Browser, script: string, isolated: boolean): Promise<{ ms: number; multi: boolean }> {
+  const server = await serve(script, isolated);
+  const tab = await browser.newPage();
   try {
-    const tab = await browser.newPage();
     await tab.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await tab.evaluate('window.ready');
+    const multi = (await tab.evaluate('window.zorviBench.multiThread')) as boolean;
+    await tab.evaluate(`window.zorviBench.putClip('/documents/in.mp4')`);
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const args = hlsArguments('/in.mp4', `/out${i}`, { quality: 32, hlstime: 2 });
-      const result = (await tab.evaluate(`window.convert(${JSON.stringify(args)}, ${i})`)) as {
-        code: number;
-        ms: number;
-        segments: number;
-      };
+      const folder = `/documents/out${i}`;
+      const args = hlsArguments('/documents/in.mp4', folder, { quality: 32, hlstime: 2 });
+      const result = (await tab.evaluate(
+        `window.zorviBench.convert(${JSON.stringify(args)}, ${JSON.stringify(folder)})`,
+      )) as Result;
       if (result.code !== 0 || result.segments === 0) {
         throw new Error(`ffmpeg.wasm failed: code ${result.code}, ${result.segments} segments`);
       }
       times.push(result.ms);
     }
-    report('wasm_encode', median(times), 'ms', 0);
+    return { ms: median(times), multi };
+  } finally {
+    await tab.close();
+    server.close();
+  }
+}
+
+async function run() {
+  makeClip();
+  execFileSync('node', [path.join(root, 'scripts', 'copy_ffmpeg_assets.js')]);
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  try {
+    const isolated = await measure(browser, script, true);
+    if (!isolated.multi) throw new Error('the isolated page did not get the multi-threaded core');
+    report('wasm_encode_multi_thread', isolated.ms, 'ms', 0);
+    const plain = await measure(browser, script, false);
+    if (plain.multi) throw new Error('a page without isolation picked the multi-threaded core');
+    report('wasm_encode_single_thread', plain.ms, 'ms', 0);
   } finally {
     await browser.close();
-    server.close();
   }
 }
 

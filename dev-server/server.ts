@@ -72,6 +72,15 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
     }
   });
 
+  // The web build converts with FFmpeg's multi-threaded core, which only a cross-origin isolated
+  // page may run. Everything the app loads comes from this one origin, which the policies allow.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('cross-origin-opener-policy', 'same-origin');
+    reply.header('cross-origin-embedder-policy', 'require-corp');
+    reply.header('cross-origin-resource-policy', 'same-origin');
+    return payload;
+  });
+
   await app.register(
     async (scope) => {
       authRoutes(scope, api);

@@ -15,6 +15,8 @@ e2eTest('the app loads in a phone-sized viewport and shows its first screen', as
   await page.goto('/');
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
   expect(await page.evaluate(() => (window as unknown as { splashShown?: boolean }).splashShown)).toBe(true);
+  // The development server isolates the page, so the browser's FFmpeg may run its multi-threaded core.
+  expect(await page.evaluate('crossOriginIsolated')).toBe(true);
   await screenshot(page, 'smoke-first-screen');
   expect(errors).toEqual([]);
 });

@@ -9,6 +9,7 @@ bash scripts/ensure_tools.sh --with-browser
 echo "› Type check";  npx tsc --noEmit
 echo "› Lint";        npx eslint . --max-warnings 0
 echo "› Formatting";  npx prettier --check . --log-level warn
+echo "› Native projects"; node scripts/check_native_links.js
 echo "› Unit and component tests"
 npx jest --selectProjects app node
 # The browser tests also open the development pages, which only a build with this setting has.

@@ -1,5 +1,14 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
 const scaleDuration = 250;
 const initialScale = 0.2;
@@ -10,36 +19,23 @@ const shrinkAfter = 1750;
  * 1.75 s, in time for the toast's removal at 2 s. Touches pass through it.
  */
 export function ToastView({ children }: { children: ReactNode; duration?: number }) {
-  const [scale] = useState(() => new Animated.Value(initialScale));
+  const scale = useSharedValue(initialScale);
 
   useEffect(() => {
-    const grow = Animated.timing(scale, {
-      toValue: 1,
-      duration: scaleDuration * (1 - initialScale),
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    grow.start();
-    let shrink: Animated.CompositeAnimation | null = null;
-    const timer = setTimeout(() => {
-      shrink = Animated.timing(scale, {
-        toValue: 0,
-        duration: scaleDuration,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      shrink.start();
-    }, shrinkAfter);
-    return () => {
-      clearTimeout(timer);
-      grow.stop();
-      shrink?.stop();
-    };
+    const growth = scaleDuration * (1 - initialScale);
+    scale.set(
+      withSequence(
+        withTiming(1, { duration: growth, easing: Easing.linear }),
+        withDelay(shrinkAfter - growth, withTiming(0, { duration: scaleDuration, easing: Easing.linear })),
+      ),
+    );
+    return () => cancelAnimation(scale);
   }, [scale]);
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   return (
     <View pointerEvents="none" style={styles.layer} testID="icon-toast">
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+      <Animated.View style={scaled}>{children}</Animated.View>
     </View>
   );
 }

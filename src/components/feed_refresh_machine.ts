@@ -59,16 +59,19 @@ export const SNAP_MS = 150;
 export const DISMISS_MS = 200;
 
 function axisDirection(axis: ScrollAxis): boolean | null {
+  'worklet';
   return axis === 'down' ? true : axis === 'up' ? false : null;
 }
 
 type Step = { state: FeedRefreshState; effects: FeedRefreshEffect[] };
 
 function dismiss(state: FeedRefreshState, mode: FeedRefreshMode.done | FeedRefreshMode.canceled): Step {
+  'worklet';
   return { state, effects: [{ kind: 'nextTurn', event: { type: 'dismiss', mode } }] };
 }
 
 function evaluate(state: FeedRefreshState, viewport: number, effects: FeedRefreshEffect[]): FeedRefreshState {
+  'worklet';
   let position = (state.dragOffset ?? 0) / (PULL_FRACTION * viewport);
   if (state.mode === FeedRefreshMode.armed) position = Math.max(position, ARMED_POSITION);
   const value = Math.min(1, Math.max(0, position));
@@ -78,17 +81,22 @@ function evaluate(state: FeedRefreshState, viewport: number, effects: FeedRefres
 }
 
 function startRefresh(state: FeedRefreshState, effects: FeedRefreshEffect[]): FeedRefreshState {
+  'worklet';
   effects.push({ kind: 'animatePosition', to: ARMED_POSITION, ms: SNAP_MS, then: { type: 'snapDone' } });
   return { ...state, mode: FeedRefreshMode.snap };
 }
 
-const pulling = (mode: FeedRefreshMode | null) => mode === FeedRefreshMode.drag || mode === FeedRefreshMode.armed;
+function pulling(mode: FeedRefreshMode | null): boolean {
+  'worklet';
+  return mode === FeedRefreshMode.drag || mode === FeedRefreshMode.armed;
+}
 
 /**
- * One step of the feed's pull-to-refresh indicator. Pure: the view plays the effects and feeds
- * back the events that they end with.
+ * One step of the feed's pull-to-refresh indicator. Pure, and a worklet: the finger's steps run on
+ * the UI thread. The view plays the effects and feeds back the events that they end with.
  */
 export function feedRefreshStep(state: FeedRefreshState, event: FeedRefreshEvent): Step {
+  'worklet';
   const effects: FeedRefreshEffect[] = [];
   switch (event.type) {
     case 'scrollStart':

@@ -1,15 +1,10 @@
 import { type SharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
 
-import {
-  idlePull,
-  type PullEvent,
-  type PullSettings,
-  type PullState,
-  pullStep,
-  type RefreshState,
-} from './pull_machine';
+import type { PullFinger } from './pull_gesture';
+import { type PullEvent, type PullSettings, type PullState, pullStep, type RefreshState } from './pull_machine';
 
 // The pull follows the finger at half speed, so the header resists like an elastic edge.
 const FRICTION = 0.5;
@@ -22,42 +17,75 @@ type Hooks = {
   onRefresh: () => Promise<unknown>;
 };
 
+/** What the pull keeps on the UI thread, where the finger moves it. */
+export type PullShared = {
+  pull: SharedValue<PullState>;
+  scrollOffset: SharedValue<number>;
+  lastY: SharedValue<number>;
+  settings: SharedValue<PullSettings>;
+  extent: SharedValue<number>;
+};
+
 /**
- * Runs the pull of one list container: turns finger moves and the list's scroll offset into the
- * steps of the pull machine and plays their effects. Holds no React, so the gesture callbacks
- * can reach it directly.
+ * The finger of one list container's pull, run on the UI thread: each move steps the pull
+ * machine there and moves the header at once; only a change of mode (to redraw the header's
+ * content), the haptic pulse and the lift cross over to JavaScript.
+ */
+export function pullFinger(shared: PullShared, controller: PullController): PullFinger {
+  const { pull, scrollOffset, lastY, settings, extent } = shared;
+  const modeChanged = (mode: RefreshState) => controller.modeChanged(mode);
+  const pulse = () => void haptics().feedback('medium');
+  const lifted = () => controller.fingerUp();
+  return {
+    fingerDown(translationY) {
+      'worklet';
+      lastY.set(translationY);
+    },
+    fingerMoved(translationY) {
+      'worklet';
+      const dy = translationY - lastY.get();
+      lastY.set(translationY);
+      const before = pull.get();
+      // A pull starts only from the top of the list, and once started it follows the finger both ways.
+      if (!(before.extent > 0 || (scrollOffset.get() <= 0 && dy > 0))) return;
+      const { state, effects } = pullStep(before, { type: 'pull', delta: dy * FRICTION }, settings.get());
+      pull.set(state);
+      extent.set(state.extent);
+      if (state.mode !== before.mode) scheduleOnRN(modeChanged, state.mode);
+      if (effects.includes('haptic')) scheduleOnRN(pulse);
+    },
+    fingerUp() {
+      'worklet';
+      scheduleOnRN(lifted);
+    },
+  };
+}
+
+/**
+ * Plays the steps of one list container's pull that are not finger moves (the lift, the end of
+ * the refresh, the end of the collapse) and their effects. Holds no React.
  */
 export class PullController {
-  private pull: PullState = idlePull;
-  private scrollOffset = 0;
-  private lastY = 0;
   private loading = false;
   private alive = true;
   private collapseTimer: ReturnType<typeof setTimeout> | null = null;
-  private extent: SharedValue<number> | null = null;
+  private shared: PullShared | null = null;
 
   constructor(private hooks: Hooks) {}
 
-  setHooks(hooks: Hooks, extent: SharedValue<number>): void {
+  setHooks(hooks: Hooks, shared: PullShared): void {
     this.hooks = hooks;
-    this.extent = extent;
+    this.shared = shared;
+    shared.settings.set(hooks.settings());
   }
 
   scrolledTo(offset: number): void {
-    this.scrollOffset = offset;
+    this.shared?.scrollOffset.set(offset);
   }
 
-  fingerDown(translationY: number): void {
-    this.lastY = translationY;
-  }
-
-  fingerMoved(translationY: number): void {
-    const dy = translationY - this.lastY;
-    this.lastY = translationY;
-    // A pull starts only from the top of the list, and once started it follows the finger both ways.
-    if (this.pull.extent > 0 || (this.scrollOffset <= 0 && dy > 0)) {
-      this.dispatch({ type: 'pull', delta: dy * FRICTION });
-    }
+  /** The finger moved the pull into another mode. */
+  modeChanged(mode: RefreshState): void {
+    if (this.alive) this.hooks.onState(mode);
   }
 
   fingerUp(): void {
@@ -81,21 +109,21 @@ export class PullController {
   }
 
   private dispatch(event: PullEvent): void {
-    if (!this.alive) return;
-    const { state, effects } = pullStep(this.pull, event, this.hooks.settings());
-    this.pull = state;
+    const shared = this.shared;
+    if (!this.alive || !shared) return;
+    const { state, effects } = pullStep(shared.pull.get(), event, this.hooks.settings());
+    shared.pull.set(state);
     this.hooks.onState(state.mode);
-    if (event.type === 'pull') this.extent?.set(state.extent);
     for (const effect of effects) {
       if (effect === 'haptic') void haptics().feedback('medium');
       if (effect === 'refresh') {
-        this.extent?.set(withTiming(state.extent, { duration: SETTLE_MS }));
+        shared.extent.set(withTiming(state.extent, { duration: SETTLE_MS }));
         void Promise.resolve()
           .then(() => this.hooks.onRefresh())
           .finally(() => this.dispatch({ type: 'refreshed' }));
       }
       if (effect === 'collapse') {
-        this.extent?.set(withTiming(0, { duration: COLLAPSE_MS }));
+        shared.extent.set(withTiming(0, { duration: COLLAPSE_MS }));
         if (state.mode === 'done') {
           this.collapseTimer = setTimeout(() => {
             this.collapseTimer = null;

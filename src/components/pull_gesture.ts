@@ -1,7 +1,10 @@
 import { type MutableRefObject, useMemo, useState } from 'react';
 import { Gesture, type GestureType, type PanGesture } from 'react-native-gesture-handler';
 
-/** What follows the finger of a pull: where it went down, each move, and its lift. */
+/**
+ * What follows the finger of a pull: where it went down, each move, and its lift. Worklets: the
+ * gesture calls them on the UI thread, so a pull moves without waiting for JavaScript.
+ */
 export interface PullFinger {
   fingerDown(translationY: number): void;
   fingerMoved(translationY: number): void;
@@ -17,18 +20,16 @@ export function usePullGesture(
   testId: string,
 ): { pan: PanGesture; panRef: MutableRefObject<GestureType | undefined> } {
   const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withRef(panRef)
-        .withTestId(testId)
-        .runOnJS(true)
-        .activeOffsetY([-6, 6])
-        .failOffsetX([-24, 24])
-        .onStart((e) => finger.fingerDown(e.translationY))
-        .onUpdate((e) => finger.fingerMoved(e.translationY))
-        .onFinalize(() => finger.fingerUp()),
-    [finger, panRef, testId],
-  );
+  const pan = useMemo(() => {
+    const { fingerDown, fingerMoved, fingerUp } = finger;
+    return Gesture.Pan()
+      .withRef(panRef)
+      .withTestId(testId)
+      .activeOffsetY([-6, 6])
+      .failOffsetX([-24, 24])
+      .onStart((e) => fingerDown(e.translationY))
+      .onUpdate((e) => fingerMoved(e.translationY))
+      .onFinalize(() => fingerUp());
+  }, [finger, panRef, testId]);
   return { pan, panRef };
 }

@@ -33,6 +33,7 @@ export function pullStep(
   event: PullEvent,
   settings: PullSettings,
 ): { state: PullState; effects: PullEffect[] } {
+  'worklet';
   const same = { state, effects: [] as PullEffect[] };
   switch (event.type) {
     case 'pull': {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode, type Ref } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   type FlatListProps,
   type LayoutChangeEvent,
@@ -12,7 +12,8 @@ import Animated, { type AnimatedRef, useAnimatedStyle, useSharedValue } from 're
 
 import type { ZorviFooterLoader } from './footer_loader';
 import type { ZorviHeaderLoader } from './header_loader';
-import { PullController } from './pull_controller';
+import { PullController, pullFinger, type PullShared } from './pull_controller';
+import { idlePull, type PullState } from './pull_machine';
 import { usePullGesture } from './pull_gesture';
 
 /** The handle of the list inside the container (scrollToOffset, scrollToIndex…). */
@@ -72,13 +73,22 @@ export function RefreshContainer<T>({
     onRefresh,
   };
   const [pull] = useState(() => new PullController(hooks));
+  const pullState = useSharedValue<PullState>(idlePull);
+  const scrollOffset = useSharedValue(0);
+  const lastY = useSharedValue(0);
+  const settings = useSharedValue(header.settings);
+  const shared = useMemo<PullShared>(
+    () => ({ pull: pullState, scrollOffset, lastY, settings, extent }),
+    [pullState, scrollOffset, lastY, settings, extent],
+  );
   useEffect(() => {
-    pull.setHooks(hooks, extent);
+    pull.setHooks(hooks, shared);
   });
   useEffect(() => () => pull.dispose(), [pull]);
   useEffect(() => footer.link.update('inactive', !onLoad), [footer, onLoad]);
 
-  const { pan, panRef } = usePullGesture(pull, 'refresh-pull');
+  const finger = useMemo(() => pullFinger(shared, pull), [shared, pull]);
+  const { pan, panRef } = usePullGesture(finger, 'refresh-pull');
 
   const listOnScroll = list?.onScroll;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -12,7 +12,7 @@ import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 're
 
 import { myTheme } from '@/theme';
 
-import { FeedRefreshDriver } from './feed_refresh_driver';
+import { FeedRefreshDriver, type FeedRefreshShared } from './feed_refresh_driver';
 import { ARMED_POSITION, FeedRefreshMode, type FeedRefreshState, feedRefreshIdle } from './feed_refresh_machine';
 import { usePullGesture } from './pull_gesture';
 
@@ -81,10 +81,20 @@ export function FeedRefreshIndicator({
   const [shown, setShown] = useState<FeedRefreshState>(feedRefreshIdle);
   const hooks = { onRefresh, onHeaderVisible, onState: setShown };
   const [driver] = useState(() => new FeedRefreshDriver(hooks));
-  useEffect(() => driver.bind(hooks, position, scale));
+  const state = useSharedValue<FeedRefreshState>(feedRefreshIdle);
+  const listOffset = useSharedValue(0);
+  const lastTranslation = useSharedValue(0);
+  const panning = useSharedValue(false);
+  const viewport = useSharedValue(0);
+  const shared = useMemo<FeedRefreshShared>(
+    () => ({ state, position, scale, listOffset, lastTranslation, panning, viewport }),
+    [state, position, scale, listOffset, lastTranslation, panning, viewport],
+  );
+  useEffect(() => driver.bind(hooks, shared));
   useEffect(() => () => driver.dispose(), [driver]);
 
-  const { pan, panRef } = usePullGesture(driver, 'feed-refresh-pull');
+  const finger = useMemo(() => driver.finger(shared), [driver, shared]);
+  const { pan, panRef } = usePullGesture(finger, 'feed-refresh-pull');
 
   const bindings = useMemo<FeedScrollBindings>(
     () => ({

@@ -29,11 +29,19 @@ export class FfmpegWorkerClient implements WasmFfmpeg {
     };
   }
 
-  /** Starts the worker from `base` ("…/ffmpeg/") and loads the core into it. */
-  static async load(base: string): Promise<FfmpegWorkerClient> {
+  /**
+   * Starts the worker from `base` ("…/ffmpeg/") and loads a core into it: the single-threaded one
+   * beside the worker, or with `multiThread` the one in mt/, whose threads run in workers of their own.
+   */
+  static async load(base: string, { multiThread = false } = {}): Promise<FfmpegWorkerClient> {
     const client = new FfmpegWorkerClient(new Worker(`${base}worker.js`, { type: 'module' }));
+    const core = multiThread ? `${base}mt/` : base;
     try {
-      await client.send('LOAD', { coreURL: `${base}ffmpeg-core.js`, wasmURL: `${base}ffmpeg-core.wasm` });
+      await client.send('LOAD', {
+        coreURL: `${core}ffmpeg-core.js`,
+        wasmURL: `${core}ffmpeg-core.wasm`,
+        ...(multiThread ? { workerURL: `${core}ffmpeg-core.worker.js` } : {}),
+      });
     } catch (error) {
       client.terminate();
       throw error;

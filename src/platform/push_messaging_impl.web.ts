@@ -8,6 +8,14 @@ import { secureStore } from './secure_store';
 const listeners = new Set<PushMessageListener>();
 let stream: EventSource | null = null;
 let streamToken: string | null = null;
+// Messages that arrived while nobody listened (the stream opens with the token read, before the
+// shell subscribes): handed to the first listener, once. Bounded, in case no listener ever comes.
+const waiting: PushMessage[] = [];
+const waitingLimit = 50;
+
+function handOver(listener: PushMessageListener, message: PushMessage): void {
+  void Promise.resolve(listener(message)).catch(() => {});
+}
 
 function deliver(event: MessageEvent<string>): void {
   let message: unknown;
@@ -17,7 +25,12 @@ function deliver(event: MessageEvent<string>): void {
     return;
   }
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
-  for (const listener of [...listeners]) void Promise.resolve(listener(message as PushMessage)).catch(() => {});
+  if (listeners.size === 0) {
+    if (waiting.length >= waitingLimit) waiting.shift();
+    waiting.push(message as PushMessage);
+    return;
+  }
+  for (const listener of [...listeners]) handOver(listener, message as PushMessage);
 }
 
 /** Opens the stream for the stored token, or reopens it when another user has signed in since. */
@@ -46,9 +59,11 @@ export const devicePushMessaging: PushMessagingPort = {
     stream?.close();
     stream = null;
     streamToken = null;
+    waiting.length = 0;
   },
   onMessage(listener) {
     listeners.add(listener);
+    for (const message of waiting.splice(0)) handOver(listener, message);
     void connect();
     return () => listeners.delete(listener);
   },

@@ -1,12 +1,15 @@
-import { initialize, setShortcutItems } from '../../packages/quick_actions';
+import * as QuickActions from 'expo-quick-actions';
 
 import type { QuickActionsPort } from './quick_actions';
 
 export const deviceQuickActions: QuickActionsPort = {
   setShortcutItems(items) {
-    return setShortcutItems(items);
+    return QuickActions.setItems(items.map((item) => ({ id: item.type, title: item.localizedTitle, icon: item.icon })));
   },
   initialize(handler) {
-    return initialize(handler);
+    // The shortcut that started the app, then those used while it runs.
+    if (QuickActions.initial?.id) handler(QuickActions.initial.id);
+    const subscription = QuickActions.addListener((action) => handler(action.id));
+    return () => subscription.remove();
   },
 };

@@ -32,15 +32,38 @@ async function tx<T>(store: string, mode: IDBTransactionMode, run: (s: IDBObject
   return request(run(db.transaction(store, mode).objectStore(store)));
 }
 
+// The stored key, or `candidate` stored as the key when there is none yet, decided inside one
+// read-write transaction: IndexedDB runs those one at a time across the tabs of an origin, so two
+// tabs opened at once agree on one key and neither replaces the other's.
+async function keptKey(candidate: CryptoKey): Promise<CryptoKey> {
+  const db = await openDb();
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(KEY_STORE, 'readwrite');
+    const store = transaction.objectStore(KEY_STORE);
+    let key: CryptoKey = candidate;
+    const read = store.get(KEY_ID);
+    read.onsuccess = () => {
+      const stored = read.result as CryptoKey | undefined;
+      if (stored) key = stored;
+      else store.add(candidate, KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(key);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('The key transaction was aborted'));
+  });
+}
+
 let keyPromise: Promise<CryptoKey> | null = null;
 function masterKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     keyPromise = (async () => {
       const stored = await tx<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(KEY_ID));
       if (stored) return stored;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await tx(KEY_STORE, 'readwrite', (s) => s.put(key, KEY_ID));
-      return key;
+      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      return keptKey(candidate);
     })();
     keyPromise.catch(() => (keyPromise = null));
   }

@@ -1,4 +1,4 @@
-import { Easing } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 import React from 'react';
 
 import { type PageNavigator, showDialog } from '@/services/navigation';

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type CloseFunction, showToast } from '@/services/overlay/toast_overlay';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
 
-function LoadingOverlay({ progress }: { progress: Animated.Value }) {
+function LoadingOverlay({ progress }: { progress: SharedValue<number> }) {
   const insets = useSafeAreaInsets();
+  const fade = useAnimatedStyle(() => ({ opacity: progress.get() }));
   return (
-    <Animated.View style={[styles.cover, { opacity: progress }]} testID="loading-overlay">
+    <Animated.View style={[styles.cover, fade]} testID="loading-overlay">
       <View
         style={[
           styles.safe,

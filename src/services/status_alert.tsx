@@ -1,5 +1,8 @@
 import React, { type ReactElement, useMemo } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { ToastAlert } from '../../packages/icon_toast';
 
@@ -57,19 +60,21 @@ export function ToastEntryAnimation({
   child: ReactElement;
   /** Accepted; it has no effect. */
   isShown?: boolean;
-  animation: Animated.Value;
+  animation: SharedValue<number>;
 }) {
-  const offset = animation.interpolate({ inputRange: [0, 1], outputRange: [-40, 0], easing: decelerate });
-  const opacity = animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: decelerate });
+  const entry = useAnimatedStyle(() => {
+    const eased = decelerate(animation.get());
+    return { opacity: eased, transform: [{ translateY: interpolate(eased, [0, 1], [-40, 0]) }] };
+  });
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.entry, { opacity, transform: [{ translateY: offset }] }]}>
+    <Animated.View pointerEvents="box-none" style={[styles.entry, entry]}>
       {child}
     </Animated.View>
   );
 }
 
 export function notificationAnimation(
-  controller: Animated.Value,
+  controller: SharedValue<number>,
   _close: CloseFunction,
   card: ReactElement,
 ): ReactElement {
@@ -89,13 +94,16 @@ function AlertCard({
   insets: EdgeInsets;
   close: CloseFunction;
 }) {
-  // A touch that starts a vertical drag on the card closes it at once.
-  const responder = useMemo(
+  // A touch that starts a vertical drag on the card closes it at once; the drag is recognised on
+  // the UI thread and only the close itself crosses over.
+  const swipe = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => close(false),
-      }),
+      Gesture.Pan()
+        .activeOffsetY([-4, 4])
+        .failOffsetX([-4, 4])
+        .onStart(() => {
+          scheduleOnRN(close, false);
+        }),
     [close],
   );
   return (
@@ -106,10 +114,12 @@ function AlertCard({
         { paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      <View {...responder.panHandlers} style={styles.card} testID="alert-card">
-        <View style={styles.leading}>{renderIcon(icon, { color, size: 24 })}</View>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.card} testID="alert-card">
+          <View style={styles.leading}>{renderIcon(icon, { color, size: 24 })}</View>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      </GestureDetector>
     </View>
   );
 }

@@ -1,8 +1,5 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
 import {
-  Animated,
-  Easing,
-  type EasingFunction,
   Keyboard,
   type LayoutChangeEvent,
   Pressable,
@@ -13,6 +10,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import Animated, {
+  Easing,
+  type EasingFunction,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { systemFont } from '@/fonts';
 import {
@@ -55,12 +60,11 @@ const buttonMinHeight = 45;
 const defaultLabelSize = 17;
 const decelerate = Easing.out(Easing.quad);
 
-/** The keyboard's height while it is open, followed over `duration` with `curve`. */
-function useKeyboardInset(duration: number, curve: EasingFunction): Animated.Value {
-  const [inset] = useState(() => new Animated.Value(0));
+/** The keyboard's height while it is open, followed over `duration` with `curve` on the UI thread. */
+function useKeyboardInset(duration: number, curve: EasingFunction): SharedValue<number> {
+  const inset = useSharedValue(0);
   useEffect(() => {
-    const to = (value: number) =>
-      Animated.timing(inset, { toValue: value, duration, easing: curve, useNativeDriver: false }).start();
+    const to = (value: number) => inset.set(withTiming(value, { duration, easing: curve }));
     const shown = Keyboard.addListener('keyboardDidShow', (e) => to(e.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => to(0));
     return () => {
@@ -91,6 +95,7 @@ export function ZorviAlertDialog({
   const accessibility = isAccessibilityMode(fontScale);
   const divider = StyleSheet.hairlineWidth;
   const keyboard = useKeyboardInset(insetDuration, insetCurve);
+  const lifted = useAnimatedStyle(() => ({ paddingBottom: keyboard.get() + 24 }));
 
   const [available, setAvailable] = useState<number | null>(null);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
@@ -176,7 +181,7 @@ export function ZorviAlertDialog({
   });
 
   return (
-    <Animated.View style={[styles.frame, { paddingBottom: Animated.add(keyboard, 24) }]} pointerEvents="box-none">
+    <Animated.View style={[styles.frame, lifted]} pointerEvents="box-none">
       <View
         style={styles.area}
         pointerEvents="box-none"

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -20,18 +20,47 @@ type CreateProps<T> = { type: Ctor<T>; create: () => T; value?: never; children?
 type ValueProps<T> = { type: Ctor<T>; value: T; create?: never; children?: React.ReactNode };
 
 /**
+ * Disposes `store` once the calling view is really gone. React's strict mode unmounts and mounts a
+ * new view's effects again at once; the disposal waits for the end of that task and is dropped
+ * when the view mounted again, so a store that is still shown is never disposed.
+ */
+function useDisposeOnUnmount(store: ChangeNotifier | null): void {
+  const mounted = useRef(0);
+  useEffect(() => {
+    if (!store) return;
+    mounted.current += 1;
+    return () => {
+      mounted.current -= 1;
+      queueMicrotask(() => {
+        if (mounted.current === 0) store.dispose();
+      });
+    };
+  }, [store]);
+}
+
+/**
  * Provides a store to its subtree, looked up by the store's class.
  * `create`: the store is made at first render and disposed when the provider unmounts.
  * `value`: an existing store is handed down and never disposed here.
  */
 export function ChangeNotifierProvider<T extends ChangeNotifier>(props: CreateProps<T> | ValueProps<T>) {
   const Ctx = contextFor(props.type);
-  const [owned] = useState<T | null>(() => (props.create ? props.create() : null));
+  const owned = useMadeOnce(() => (props.create ? props.create() : null));
   const store = (props.value ?? owned) as T;
-
-  useEffect(() => () => owned?.dispose(), [owned]);
+  useDisposeOnUnmount(owned);
 
   return <Ctx.Provider value={store}>{props.children}</Ctx.Provider>;
+}
+
+// What `make` makes, once per mounted view. Strict mode renders a new view twice and calls a state
+// initializer both times; a store made by the render it throws away could already have started its
+// requests. React documents this lazily filled ref for it; its lint rule does not know the pattern.
+function useMadeOnce<T>(make: () => T): T {
+  const made = useRef<{ value: T } | null>(null);
+  /* eslint-disable react-hooks/refs */
+  made.current ??= { value: make() };
+  return made.current.value;
+  /* eslint-enable react-hooks/refs */
 }
 
 /** Reads the nearest store of `type` without subscribing. */
@@ -50,14 +79,17 @@ export function useWatch<T extends ChangeNotifier>(type: Ctor<T>): T {
 
 /** Subscribes the calling view to a store it already holds. */
 export function useNotifier(store: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => {
+  // One subscription per mounted view and store: a new function on each render would make React
+  // unsubscribe and subscribe again every time the view renders.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       store.addListener(onChange);
       return () => store.removeListener(onChange);
     },
-    () => store.version,
-    () => store.version,
+    [store],
   );
+  const version = useCallback(() => store.version, [store]);
+  return useSyncExternalStore(subscribe, version, version);
 }
 
 /**
@@ -69,7 +101,7 @@ export function useProxyStore<P extends ChangeNotifier, C extends ChangeNotifier
   create: () => C,
   update: (parent: P, child: C) => void,
 ): C {
-  const [child] = useState(() => {
+  const child = useMadeOnce(() => {
     const made = create();
     update(parent, made);
     return made;
@@ -85,6 +117,6 @@ export function useProxyStore<P extends ChangeNotifier, C extends ChangeNotifier
     return () => parent.removeListener(feed);
   }, [parent, child]);
 
-  useEffect(() => () => child.dispose(), [child]);
+  useDisposeOnUnmount(child);
   return child;
 }

@@ -6,7 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FeedRefreshIndicator } from '@/components/refresh_indicator';
 
-beforeEach(() => jest.useFakeTimers());
+// Microtasks stay real: they carry the finger's hand-over from the UI thread to JavaScript.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
 const pages = [{ id: 'a' }, { id: 'b' }];
@@ -29,14 +30,16 @@ function mount(onRefresh: () => Promise<unknown>) {
   return header;
 }
 
-function pullBy(translationY: number) {
-  fireGestureHandler(getByGestureTestId('feed-refresh-pull'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    { state: State.ACTIVE, translationY },
-    { state: State.END, translationY },
-  ]);
-}
+// The finger runs on the UI thread; what it hands to JavaScript arrives a microtask later.
+const pullBy = (translationY: number) =>
+  act(async () => {
+    fireGestureHandler(getByGestureTestId('feed-refresh-pull'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY },
+      { state: State.END, translationY },
+    ]);
+  });
 
 const flush = () => act(async () => {});
 
@@ -45,7 +48,7 @@ describe('FeedRefreshIndicator', () => {
     let finish!: () => void;
     const onRefresh = jest.fn(() => new Promise<void>((r) => (finish = r)));
     mount(onRefresh);
-    act(() => pullBy(80));
+    await pullBy(80);
     expect(screen.getByTestId('feed-refresh-indicator')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(149));
@@ -57,7 +60,7 @@ describe('FeedRefreshIndicator', () => {
 
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('feed-refresh-spinning')).toBeTruthy();
-    act(() => pullBy(80));
+    await pullBy(80);
     act(() => jest.advanceTimersByTime(1000));
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
@@ -69,10 +72,10 @@ describe('FeedRefreshIndicator', () => {
     expect(screen.queryByTestId('feed-refresh-indicator')).toBeNull();
   });
 
-  it('a pull released before arming tells the header twice, slides back in 200 ms and does not refresh', () => {
+  it('a pull released before arming tells the header twice, slides back in 200 ms and does not refresh', async () => {
     const onRefresh = jest.fn(() => Promise.resolve());
     const header = mount(onRefresh);
-    act(() => pullBy(30));
+    await pullBy(30);
     // false while the pull moved, then true at the end of the scroll…
     expect(header.slice(-2)).toEqual([false, true]);
     act(() => jest.advanceTimersByTime(0));
@@ -85,7 +88,7 @@ describe('FeedRefreshIndicator', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('a drag that starts below the top of the feed shows nothing', () => {
+  it('a drag that starts below the top of the feed shows nothing', async () => {
     const onRefresh = jest.fn(() => Promise.resolve());
     const header = mount(onRefresh);
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
@@ -95,7 +98,7 @@ describe('FeedRefreshIndicator', () => {
         layoutMeasurement: { height: 800, width: 400 },
       },
     });
-    act(() => pullBy(120));
+    await pullBy(120);
     act(() => jest.advanceTimersByTime(1000));
     expect(header).toEqual([]);
     expect(onRefresh).not.toHaveBeenCalled();

@@ -3,12 +3,13 @@ import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageNavigator } from '@/services/navigation';
 
 import { SheetController } from './sheet_controller';
-import { dragFactors } from './sheet_release';
+import { dragFactors, sheetDragged } from './sheet_release';
 
 export type SheetKind = keyof typeof dragFactors;
 
@@ -34,6 +35,8 @@ function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement 
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const t = useSharedValue(0);
+  const dragHeight = useSharedValue(0);
+  const closing = useSharedValue(false);
   const [measured, setMeasured] = useState(0);
 
   const route = {
@@ -41,7 +44,7 @@ function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement 
     pop: () => navigation.goBack(),
   };
   const [sheet] = useState(() => new SheetController(dragFactors[kind], route));
-  useEffect(() => sheet.bind(t, route));
+  useEffect(() => sheet.bind(t, route, closing));
 
   useEffect(() => {
     sheet.open(screenReaderOn);
@@ -65,16 +68,21 @@ function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement 
     };
   }, [sheet, navigation, routeKey]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(`sheet-drag-${kind}`)
-        .runOnJS(true)
-        .activeOffsetY([-8, 8])
-        .onChange((e) => sheet.dragged(e.changeY))
-        .onEnd((e) => sheet.released(e.velocityY)),
-    [sheet, kind],
-  );
+  // The sheet follows the finger on the UI thread; only the release crosses over to JavaScript.
+  const pan = useMemo(() => {
+    const factor = dragFactors[kind];
+    const release = (openness: number, velocity: number) => sheet.releasedAt(openness, velocity);
+    return Gesture.Pan()
+      .withTestId(`sheet-drag-${kind}`)
+      .activeOffsetY([-8, 8])
+      .onChange((e) => {
+        if (closing.get()) return;
+        t.set(sheetDragged(t.get(), e.changeY, dragHeight.get(), factor));
+      })
+      .onEnd((e) => {
+        if (!closing.get()) scheduleOnRN(release, t.get(), e.velocityY);
+      });
+  }, [sheet, kind, t, dragHeight, closing]);
 
   const sheetHeight = measured || screenHeight;
   const bodyStyle = useAnimatedStyle(() => ({ transform: [{ translateY: sheetHeight * (1 - t.get()) }] }));
@@ -104,6 +112,7 @@ function ModalSheet({ kind, content }: { kind: SheetKind; content: ReactElement 
           onLayout={(e) => {
             const height = e.nativeEvent.layout.height;
             sheet.measured(height);
+            dragHeight.set(height);
             setMeasured(height);
           }}
           style={[

@@ -22,6 +22,7 @@ export class SheetController {
   private closing = false;
   private height = 0;
   private value: SharedValue<number> | null = null;
+  private closingShown: SharedValue<boolean> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -37,8 +38,10 @@ export class SheetController {
     return this.closing;
   }
 
-  bind(value: SharedValue<number>, route: Route): void {
+  /** `closing` tells the UI thread's drag that the sheet is on its way out. */
+  bind(value: SharedValue<number>, route: Route, closing?: SharedValue<boolean>): void {
     this.route = route;
+    if (closing) this.closingShown = closing;
     if (value !== this.value) {
       this.value = value;
       value.set(this.t);
@@ -58,6 +61,13 @@ export class SheetController {
     if (this.closing) return;
     this.t = sheetDragged(this.t, dy, this.height, this.dragFactor);
     this.value?.set(this.t);
+  }
+
+  /** The end of a drag that the UI thread moved to `openness`. */
+  releasedAt(openness: number, velocity: number): void {
+    if (this.closing) return;
+    this.t = openness;
+    this.released(velocity);
   }
 
   released(velocity: number): void {
@@ -81,6 +91,7 @@ export class SheetController {
    */
   removing(proceed: () => void): void {
     this.closing = true;
+    this.closingShown?.set(true);
     const ms = SHEET_MS * this.t;
     this.animateTo(0, ms);
     this.later(ms, proceed);

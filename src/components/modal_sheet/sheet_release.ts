@@ -8,6 +8,7 @@ export const dragFactors = { rounded: 1, fullHeight: 2.1 } as const;
 
 /** The openness after a drag of `dy` pixels (positive downwards) on a sheet `height` tall. */
 export function sheetDragged(t: number, dy: number, height: number, factor: number): number {
+  'worklet';
   if (height <= 0) return t;
   return Math.min(1, Math.max(0, t - (factor * dy) / height));
 }

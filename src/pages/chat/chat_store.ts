@@ -76,9 +76,20 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
       this.notifyListeners();
       return;
     }
-    const body = asObject(response.data, 'ChatStore');
-    const conversations = readList(body['conversations'], ConversationModel.fromJson, 'conversations');
-    const users = readList(body['users'], ConversationModel.fromJson, 'users');
+    let conversations: ConversationModel[];
+    let users: ConversationModel[];
+    try {
+      const body = asObject(response.data, 'ChatStore');
+      conversations = readList(body['conversations'], ConversationModel.fromJson, 'conversations');
+      users = readList(body['users'], ConversationModel.fromJson, 'users');
+    } catch (error) {
+      // An answer that cannot be read is a failure like any other: the generic error and its retry.
+      if (care || this.conversations === null) this.error = getErrorFromCode(error);
+      if (care || refresh) this.loading = false;
+      if (search) this.searching = false;
+      this.notifyListeners();
+      throw error;
+    }
     let list: ConversationModel[];
     if (page === 0) list = [...conversations, ...users];
     else list = users.length > 0 ? [...(this.conversations ?? []), ...users] : (this.conversations ?? []);

@@ -24,8 +24,18 @@ export interface PendingUploadHost {
   repository: ChallengeCompletedRepository | null;
   ffmpeg: FfmpegRunner;
   statusText: string;
+  /** The run under way; a run that is no longer this one ("delete", a newer run) leaves the host alone. */
+  run: UploadRun | null;
   readonly disposed: boolean;
   notifyListeners(): void;
+}
+
+/** One run of the pending upload, with what was pending when it started. */
+export interface UploadRun {
+  readonly file: string;
+  readonly categoryID: number;
+  readonly type: string;
+  readonly repository: ChallengeCompletedRepository | null;
 }
 
 /** A step that must leave a file behind, and did not. */
@@ -81,106 +91,149 @@ function publish(data: unknown): void {
   StreamGlobal.shared.challengeSubject.add(new ChallengeModelStream(model, StateChange.add));
 }
 
-function clearMedia(host: PendingUploadHost): void {
+// A run may change the host only while it is the host's current run.
+function owns(host: PendingUploadHost, run: UploadRun): boolean {
+  return !host.disposed && host.run === run;
+}
+
+// The run of what is pending now; null when something is missing.
+function startRun(host: PendingUploadHost): UploadRun | null {
+  if (host.file === null || host.categoryID === null || host.type === null) return null;
+  host.run = { file: host.file, categoryID: host.categoryID, type: host.type, repository: host.repository };
+  return host.run;
+}
+
+function endRun(host: PendingUploadHost, run: UploadRun): void {
+  if (host.run === run) host.run = null;
+}
+
+// Published: the run's media is no longer pending, unless the user set up newer media meanwhile.
+function clearMedia(host: PendingUploadHost, run: UploadRun): void {
+  if (host.file !== run.file || host.categoryID !== run.categoryID || host.type !== run.type) return;
   host.file = null;
   host.type = null;
   host.categoryID = null;
 }
 
+/** Ends the current run where it stands ("delete"): its late end changes nothing, its upload is cancelled. */
+export function abandonRun(host: PendingUploadHost): void {
+  const run = host.run;
+  if (!run) return;
+  host.run = null;
+  run.repository?.cancelToken.cancel('the pending upload was deleted');
+}
+
 /** Starts a run unless nothing is pending or a run is under way; does not wait for its end. */
 export async function submitted(host: PendingUploadHost): Promise<void> {
   if (host.file === null || host.categoryID === null || host.type === null || host.uploading) return;
+  const run = startRun(host);
+  if (!run) return;
   host.hidden = false;
   host.error = ZorviError.none;
   host.uploading = true;
   host.notifyListeners();
-  if (host.type === 'video') void compressVideo(host);
-  else void uploadImage(host);
+  if (run.type === 'video') void compressVideo(host, run);
+  else void uploadImage(host, run);
 }
 
 /** The video run: HLS conversion and thumbnail, then the upload, which runs on unawaited. */
-export async function compressVideo(host: PendingUploadHost): Promise<void> {
+export async function compressVideo(host: PendingUploadHost, run = startRun(host)): Promise<void> {
   host.uploading = true;
   host.statusText = allTranslations.text('compressing');
   host.notifyListeners();
+  if (!run) {
+    host.error = ZorviError.unknowError;
+    host.uploading = false;
+    host.notifyListeners();
+    return;
+  }
   try {
     const folderName = `video${uniqueStamp()}`;
     const files = documents();
     const folder = `${await files.documentsDirectory()}/Videos/${folderName}`;
     await files.createDirectory(folder);
-    if (host.file === null) throw new MissingOutputError('pending video');
-    const hlsFolder = await EncodingProvider.encodeHLS(host.file, folder);
-    if (host.disposed) return;
-    const thumb = await _generateThumb(host);
-    if (host.disposed) return;
-    void uploadVideo(host, hlsFolder, thumb);
+    const hlsFolder = await EncodingProvider.encodeHLS(run.file, folder);
+    if (!owns(host, run)) return;
+    const thumb = await _generateThumb(host, run);
+    if (!owns(host, run)) return;
+    void uploadVideo(host, hlsFolder, thumb, run);
   } catch {
-    if (host.disposed) return;
+    if (!owns(host, run)) return;
     host.error = ZorviError.unknowError;
     host.uploading = false;
+    endRun(host, run);
   }
   host.notifyListeners();
 }
 
 /** Cuts the frame at 0.01 s and compresses it into the video's thumbnail; yields its path. */
-export async function _generateThumb(host: PendingUploadHost): Promise<string> {
+export async function _generateThumb(host: PendingUploadHost, run: UploadRun | null = host.run): Promise<string> {
+  const file = run?.file ?? host.file;
   const framePath = await generateNewPath({ ext: '.png' });
-  if (host.file === null) throw new MissingOutputError('pending video');
-  const code = await host.ffmpeg.run(['-y', '-i', host.file, '-ss', '00:00:00.01', '-vframes', '1', framePath]);
+  if (file === null) throw new MissingOutputError('pending video');
+  const code = await host.ffmpeg.run(['-y', '-i', file, '-ss', '00:00:00.01', '-vframes', '1', framePath]);
   if (code !== 0) throw new FfmpegFailedError('thumbnail frame', code);
   const thumbPath = await generateNewPath({ ext: '.jpeg' });
   return compress(framePath, thumbPath, videoThumb);
 }
 
 /** Sends the thumbnail and every file of the HLS folder as one request. */
-export async function uploadVideo(host: PendingUploadHost, folderPath: string, thumbPath: string): Promise<void> {
+export async function uploadVideo(
+  host: PendingUploadHost,
+  folderPath: string,
+  thumbPath: string,
+  run = host.run ?? startRun(host),
+): Promise<void> {
+  if (run && !owns(host, run)) return;
   host.statusText = allTranslations.text('uploading');
   host.notifyListeners();
   try {
-    const repository = host.repository;
-    if (!repository || host.categoryID === null || host.type === null) throw new MissingOutputError('pending upload');
-    const response = await repository.completeChallengeVideo(thumbPath, host.categoryID, host.type, folderPath);
-    if (host.disposed) return;
+    const repository = run?.repository;
+    if (!run || !repository) throw new MissingOutputError('pending upload');
+    const response = await repository.completeChallengeVideo(thumbPath, run.categoryID, run.type, folderPath);
+    if (!owns(host, run)) return;
     // An empty folder sends nothing and so has no answer: nothing was published.
     if (!response) throw new MissingOutputError('HLS segment');
     publish(response.data);
-    clearMedia(host);
+    clearMedia(host, run);
     uploadNotices().showAlert(allTranslations.text('submitted'));
   } catch (error) {
-    if (host.disposed) return;
+    if (host.disposed || (run && host.run !== run)) return;
     host.error = isAxiosError(error) && !error.response ? ZorviError.networkProblem : ZorviError.unknowError;
   }
+  if (run) endRun(host, run);
   host.uploading = false;
   host.notifyListeners();
 }
 
-// The photo run up to its outcome: none after a published challenge, else the failure state.
-async function sendPhoto(host: PendingUploadHost): Promise<ZorviError> {
+// The photo run up to its outcome: none after a published challenge (or once the run is no
+// longer the host's), else the failure state.
+async function sendPhoto(host: PendingUploadHost, run: UploadRun): Promise<ZorviError> {
   let picture: string;
   let thumb: string;
   try {
     const picturePath = await generateNewPath({ ext: '.jpeg' });
-    if (host.file === null) throw new MissingOutputError('pending photo');
-    const quality = photoQuality(documents().fileSize(host.file));
-    picture = await compress(host.file, picturePath, { minWidth: photoMinWidth, minHeight: photoMinHeight, quality });
+    const quality = photoQuality(documents().fileSize(run.file));
+    picture = await compress(run.file, picturePath, { minWidth: photoMinWidth, minHeight: photoMinHeight, quality });
     const thumbPath = await generateNewPath({ ext: '.jpeg' });
     thumb = await compress(picture, thumbPath, photoThumb);
   } catch {
     return ZorviError.unknowError;
   }
+  if (!owns(host, run)) return ZorviError.none;
   try {
-    const repository = host.repository;
-    if (!repository || host.categoryID === null) throw new MissingOutputError('pending upload');
-    const response = await repository.completeChallenge(picture, thumb, host.categoryID);
-    if (host.disposed) return ZorviError.none;
+    const repository = run.repository;
+    if (!repository) throw new MissingOutputError('pending upload');
+    const response = await repository.completeChallenge(picture, thumb, run.categoryID);
+    if (!owns(host, run)) return ZorviError.none;
     publish(response.data);
-    clearMedia(host);
+    clearMedia(host, run);
     uploadNotices().showAlert(allTranslations.text('submitted'));
     return ZorviError.none;
   } catch (error) {
     if (!isAxiosError(error)) return ZorviError.unknowError;
     if (!error.response) return ZorviError.networkProblem;
-    if (!host.disposed) {
+    if (owns(host, run)) {
       uploadNotices().errorDialog(errorText(error));
     }
     return ZorviError.unknowError;
@@ -188,15 +241,16 @@ async function sendPhoto(host: PendingUploadHost): Promise<ZorviError> {
 }
 
 /** The photo run: recompression by size, a small thumbnail of the result, one request. */
-export async function uploadImage(host: PendingUploadHost): Promise<void> {
+export async function uploadImage(host: PendingUploadHost, run = startRun(host)): Promise<void> {
   host.statusText = allTranslations.text('uploading');
   host.notifyListeners();
-  const outcome = await sendPhoto(host);
-  if (host.disposed) return;
+  const outcome = run ? await sendPhoto(host, run) : ZorviError.unknowError;
+  if (host.disposed || (run && host.run !== run)) return;
   if (outcome !== ZorviError.none) {
     host.error = outcome;
     host.hidden = false;
   }
+  if (run) endRun(host, run);
   host.uploading = false;
   host.notifyListeners();
 }

@@ -13,7 +13,7 @@ import { ZorviError } from '@/services/zorvi_error';
 import { ChangeNotifier } from '@/state';
 
 import * as pendingUpload from './pending_upload';
-import type { PendingUploadHost } from './pending_upload';
+import type { PendingUploadHost, UploadRun } from './pending_upload';
 
 /** The latest shell store; set by every new one and never cleared. */
 export let tabBarBridgeStoreShared: TabBarBridgeStore | null = null;
@@ -37,6 +37,7 @@ export class TabBarBridgeStore extends ChangeNotifier implements PendingUploadHo
   repository: ChallengeCompletedRepository | null = null;
   ffmpeg: FfmpegRunner;
   statusText: string;
+  run: UploadRun | null = null;
   readonly tokenRepository: TokenRepository;
   readonly userRepository: UserRepository;
   readonly trendingStore: TrendingStore;
@@ -130,6 +131,7 @@ export class TabBarBridgeStore extends ChangeNotifier implements PendingUploadHo
 
   /** Drops the pending upload (the status bar's "delete"). */
   cancelUploading(): void {
+    pendingUpload.abandonRun(this);
     this.file = null;
     this.categoryID = null;
     this.type = null;

@@ -1,6 +1,9 @@
-import React, { type ReactElement, useMemo, useState } from 'react';
-import { Animated, PanResponder, type PanResponderGestureState, StyleSheet } from 'react-native';
+import React, { type ReactElement, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { type CloseFunction, showToast, type ToastControls } from './toast_overlay';
 
@@ -8,11 +11,16 @@ export const bannerDuration = 4000;
 const slideDistance = 150;
 const dismissDistance = 80;
 const dismissUpward = 40;
+/** Pixels per millisecond. */
 const dismissVelocity = 0.5;
 const touchSlop = 8;
 
+/** A drag's travel in pixels and its speed at release in pixels per millisecond. */
+export type SwipeRelease = { dx: number; dy: number; vx: number; vy: number };
+
 /** A released drag dismisses the banner when it went far or fast enough sideways, or upwards. */
-export function swipeDismisses(gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'vx' | 'vy'>): boolean {
+export function swipeDismisses(gesture: SwipeRelease): boolean {
+  'worklet';
   return (
     Math.abs(gesture.dx) >= dismissDistance ||
     Math.abs(gesture.vx) >= dismissVelocity ||
@@ -21,35 +29,49 @@ export function swipeDismisses(gesture: Pick<PanResponderGestureState, 'dx' | 'd
   );
 }
 
+// The banner follows the finger on the UI thread; only the dismissal crosses over to JavaScript.
 function SwipeableBanner({ controls, children }: { controls: ToastControls; children: ReactElement }) {
   const insets = useSafeAreaInsets();
-  const [drag] = useState(() => new Animated.ValueXY());
-  const responder = useMemo(
+  const dragX = useSharedValue(0);
+  const dragY = useSharedValue(0);
+  const { progress, close } = controls;
+  const swipe = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > touchSlop || g.dy < -touchSlop,
-        onPanResponderMove: (_, g) => drag.setValue({ x: g.dx, y: Math.min(0, g.dy) }),
-        onPanResponderRelease: (_, g) => {
-          if (swipeDismisses(g)) controls.close(false);
-          else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start(),
-      }),
-    [controls, drag],
+      Gesture.Pan()
+        .activeOffsetX([-touchSlop, touchSlop])
+        .activeOffsetY([-touchSlop, Number.MAX_SAFE_INTEGER])
+        .onUpdate((e) => {
+          dragX.set(e.translationX);
+          dragY.set(Math.min(0, e.translationY));
+        })
+        .onEnd((e) => {
+          const release = { dx: e.translationX, dy: e.translationY, vx: e.velocityX / 1000, vy: e.velocityY / 1000 };
+          if (swipeDismisses(release)) {
+            scheduleOnRN(close, false);
+          } else {
+            dragX.set(withSpring(0));
+            dragY.set(withSpring(0));
+          }
+        })
+        .onFinalize((_e, success) => {
+          if (success) return;
+          dragX.set(withSpring(0));
+          dragY.set(withSpring(0));
+        }),
+    [close, dragX, dragY],
   );
-  const slide = controls.progress.interpolate({ inputRange: [0, 1], outputRange: [-slideDistance, 0] });
+  const moved = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: dragX.get() },
+      { translateY: interpolate(progress.get(), [0, 1], [-slideDistance, 0]) + dragY.get() },
+    ],
+  }));
   return (
-    <Animated.View
-      {...responder.panHandlers}
-      testID="notification-banner"
-      style={[
-        styles.banner,
-        { paddingTop: insets.top, transform: [{ translateX: drag.x }, { translateY: Animated.add(slide, drag.y) }] },
-      ]}
-    >
-      {children}
-    </Animated.View>
+    <GestureDetector gesture={swipe}>
+      <Animated.View testID="notification-banner" style={[styles.banner, { paddingTop: insets.top }, moved]}>
+        {children}
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { cancelAnimation, Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useNotifier } from '@/state';
 
@@ -18,18 +19,18 @@ const alignments: Record<ToastAlignment, ViewStyle> = {
 };
 
 function EntryView({ entry, closing }: { entry: ToastEntry; closing: boolean }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  // The entry's controller runs on the UI thread: its views derive their styles from it there.
+  const progress = useSharedValue(0);
   const controls = useMemo<ToastControls>(() => ({ progress, close: entry.close }), [progress, entry]);
 
   useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: closing ? 0 : 1,
-      duration: closing ? entry.exitDuration : entry.entryDuration,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
+    progress.set(
+      withTiming(closing ? 0 : 1, {
+        duration: closing ? entry.exitDuration : entry.entryDuration,
+        easing: Easing.linear,
+      }),
+    );
+    return () => cancelAnimation(progress);
   }, [closing, entry, progress]);
 
   return (

@@ -1,5 +1,5 @@
-import type { Animated } from 'react-native';
 import type { ReactElement } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
 import type { NavigatorObserver } from '@/services/navigation/navigator_observer';
 import { flushRouteChanges } from '@/services/navigation/page_navigator';
@@ -11,7 +11,7 @@ export type ToastAlignment = 'top' | 'center' | 'bottom';
 export type CloseFunction = (animated?: boolean) => void;
 
 /** What an entry's view receives: its controller (0 hidden, 1 shown) and its close function. */
-export type ToastControls = { readonly progress: Animated.Value; readonly close: CloseFunction };
+export type ToastControls = { readonly progress: SharedValue<number>; readonly close: CloseFunction };
 
 export type ShowToastOptions = {
   builder: (controls: ToastControls) => ReactElement;

@@ -53,6 +53,9 @@ const published: ChallengeModelStream[] = [];
 const binaries = { hls: ffmpegBinary, frame: ffmpegBinary };
 const ffmpegCalls: string[][] = [];
 let statusAtConversion: string | null = null;
+// Holds the conversion until a test lets it go; `converted` settles once it has ended.
+let conversionGate: Promise<void> | null = null;
+let converted: Promise<unknown> = Promise.resolve();
 
 type Compression = { source: string; target: string; options: CompressOptions; status: string };
 const compressions: Compression[] = [];
@@ -91,8 +94,11 @@ beforeAll(async () => {
     run(args) {
       ffmpegCalls.push(args);
       const step = args.includes('hls') ? 'hls' : 'frame';
-      if (step === 'hls') statusAtConversion = store.statusText;
-      return new NodeFfmpegRunner(binaries[step]).run(args);
+      if (step !== 'hls') return new NodeFfmpegRunner(binaries[step]).run(args);
+      statusAtConversion = store.statusText;
+      const result = (conversionGate ?? Promise.resolve()).then(() => new NodeFfmpegRunner(binaries.hls).run(args));
+      converted = result.catch(() => undefined);
+      return result;
     },
   }));
   setImageCompressor({
@@ -122,6 +128,7 @@ beforeEach(async () => {
   binaries.frame = ffmpegBinary;
   compressorFault = null;
   statusAtConversion = null;
+  conversionGate = null;
   ffmpegCalls.length = 0;
   compressions.length = 0;
   notices.alerts.length = 0;
@@ -431,6 +438,75 @@ describe('a failed run keeps the media for another try', () => {
     store.cancelUploading();
     expect(store).toMatchObject({ file: null, categoryID: null, type: null, uploading: false, hidden: true });
     expect(store.error).toBe(ZorviError.none);
+  });
+});
+
+describe('"delete" during a run', () => {
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  const photo = () => jpegOfSize(join(media, 'newer photo.jpg'), 300000);
+
+  // Each case deletes the first run at one step and waits until that run's own late end.
+  it.each<[string, () => Promise<() => Promise<void>>]>([
+    [
+      'converting',
+      async () => {
+        let release = () => {};
+        conversionGate = new Promise((resolve) => (release = resolve));
+        return async () => {
+          release();
+          await converted;
+          // Time enough for a stray thumbnail and upload of a run that went on after its conversion.
+          await until(() => ffmpegCalls.length > 1 || uploads().length > 0, 'a stray step', 1500).catch(() => {});
+          await flush();
+        };
+      },
+    ],
+    [
+      'uploading',
+      async () => {
+        uploadAnswer = () => ({ hold: true });
+        const repository = store.repository!;
+        const send = repository.completeChallengeVideo.bind(repository);
+        let sent: Promise<unknown> = Promise.resolve();
+        repository.completeChallengeVideo = (...args) => {
+          const request = send(...args);
+          sent = request.catch(() => undefined);
+          return request;
+        };
+        return async () => {
+          await sent;
+          await flush();
+        };
+      },
+    ],
+  ])('while %s ends only its own run, never the newer upload set up meanwhile', async (step, arrange) => {
+    setUpVideo();
+    const lateEnd = await arrange();
+    await store.submitted(null);
+    if (step === 'converting') await until(() => ffmpegCalls.length === 1, 'the conversion');
+    else await until(() => uploads().length === 1, 'the first upload');
+    store.cancelUploading();
+    const newer = await photo();
+    store.setUp({ categoryID: 3, file: newer, type: 'image' });
+    await lateEnd();
+
+    expect(store).toMatchObject({ file: newer, categoryID: 3, type: 'image', uploading: false, hidden: true });
+    expect(store.error).toBe(ZorviError.none);
+    expect(notices).toEqual({ alerts: [], dialogs: [] });
+    expect(published).toHaveLength(0);
+    // The deleted run cut no thumbnail after its conversion and sent nothing more.
+    expect(ffmpegCalls.filter((args) => !args.includes('hls'))).toHaveLength(step === 'converting' ? 0 : 1);
+    expect(uploads()).toHaveLength(step === 'converting' ? 0 : 1);
+
+    uploadAnswer = () => ({ json: { ...challengeAnswer, challenge: { ...challengeAnswer.challenge, type: 'image' } } });
+    await run();
+    expect(uploads().map((request) => request.path)).toEqual([
+      ...(step === 'converting' ? [] : ['/challenge/api/final/create']),
+      '/challenge/api/create',
+    ]);
+    expect(published).toHaveLength(1);
+    expect(notices.alerts).toEqual([text('submitted')]);
+    expect(store).toMatchObject({ file: null, categoryID: null, type: null, uploading: false });
   });
 });
 

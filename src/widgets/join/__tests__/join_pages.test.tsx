@@ -15,6 +15,7 @@ import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
 import { ScriptedDeviceCountry } from '@/platform/testing/scripted_device_country';
 import { UserRepository } from '@/repositories/user_repository';
 import { AppRoot } from '@/services/app_root';
+import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { rootNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
@@ -56,6 +57,8 @@ beforeEach(() => {
   store = new JoinNotifier(new Date(2001, 3, 5));
 });
 afterEach(() => {
+  // Alerts outlive a test on the app-wide overlay; their timers must not fire in the next one.
+  act(() => toastOverlay.clear());
   store.dispose();
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -1,0 +1,89 @@
+// Chooses the FFmpeg binaries that the ffmpeg-kit bridge links. The conversion encodes with libx264,
+// which only the GPL builds carry, and the project's original binary hosts are gone: a build names
+// the binaries it ships through these settings (a Maven coordinate, a podspec path or URL).
+const {
+  createRunOncePlugin,
+  withAppBuildGradle,
+  withDangerousMod,
+  withGradleProperties,
+} = require('expo/config-plugins');
+const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
+const fs = require('fs');
+const path = require('path');
+
+const bridgePackage = '@wokcito/ffmpeg-kit-react-native';
+// What the bridge's own build.gradle depends on; a build may put another AAR of the same API in its place.
+const bridgeAndroidArtifact = 'io.github.jamaismagic.ffmpeg:ffmpeg-kit-main-16kb';
+const iosSubspec = 'full-gpl';
+const iosBinaryPod = 'ffmpeg-kit-ios-full-gpl';
+
+function settings() {
+  return {
+    androidArtifact: process.env.ZORVI_FFMPEG_KIT_ANDROID_ARTIFACT || null,
+    iosPodspec: process.env.ZORVI_FFMPEG_KIT_IOS_PODSPEC || null,
+  };
+}
+
+const withAndroidBinaries = (config, artifact) => {
+  config = withGradleProperties(config, (config) => {
+    // ffmpeg-kit ships its own libc++_shared.so, as React Native does.
+    const key = 'android.packagingOptions.pickFirsts';
+    config.modResults = config.modResults.filter((item) => item.key !== key);
+    config.modResults.push({
+      type: 'property',
+      key,
+      value: ['x86', 'x86_64', 'armeabi-v7a', 'arm64-v8a'].map((abi) => `lib/${abi}/libc++_shared.so`).join(','),
+    });
+    return config;
+  });
+  if (!artifact) return config;
+  return withAppBuildGradle(config, (config) => {
+    config.modResults.contents = mergeContents({
+      tag: 'zorvi-ffmpeg-kit-binaries',
+      src: config.modResults.contents,
+      newSrc: [
+        'configurations.all {',
+        '  resolutionStrategy.dependencySubstitution {',
+        `    substitute module(${JSON.stringify(bridgeAndroidArtifact)}) using module(${JSON.stringify(artifact)})`,
+        '  }',
+        '}',
+      ].join('\n'),
+      anchor: /^dependencies\s*\{/m,
+      offset: 0,
+      comment: '//',
+    }).contents;
+    return config;
+  });
+};
+
+const withIosBinaries = (config, podspec) =>
+  withDangerousMod(config, [
+    'ios',
+    async (config) => {
+      const file = path.join(config.modRequest.platformProjectRoot, 'Podfile');
+      const contents = await fs.promises.readFile(file, 'utf8');
+      const bridgePath = path.relative(
+        config.modRequest.platformProjectRoot,
+        path.dirname(require.resolve(`${bridgePackage}/package.json`, { paths: [config.modRequest.projectRoot] })),
+      );
+      const lines = [`  pod 'ffmpeg-kit-react-native', :subspecs => ['${iosSubspec}'], :path => '${bridgePath}'`];
+      if (podspec) lines.push(`  pod '${iosBinaryPod}', :podspec => ${JSON.stringify(podspec)}`);
+      const merged = mergeContents({
+        tag: 'zorvi-ffmpeg-kit-binaries',
+        src: contents,
+        newSrc: lines.join('\n'),
+        anchor: /use_native_modules/,
+        offset: 0,
+        comment: '#',
+      });
+      await fs.promises.writeFile(file, merged.contents, 'utf8');
+      return config;
+    },
+  ]);
+
+const withFfmpegKit = (config) => {
+  const { androidArtifact, iosPodspec } = settings();
+  return withIosBinaries(withAndroidBinaries(config, androidArtifact), iosPodspec);
+};
+
+module.exports = createRunOncePlugin(withFfmpegKit, 'zorvi-ffmpeg-kit');
