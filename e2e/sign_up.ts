@@ -7,6 +7,8 @@ export type SignUpOptions = {
   number?: string;
   /** When set, a screenshot of each sign-up screen is saved under this prefix. */
   shots?: string;
+  /** A country chosen on the phone page instead of the browser's: its name and its code ("France", "FR"). */
+  country?: { name: string; code: string };
 };
 
 const smsLine = /SMS code for (\d+): (\d{6})$/;
@@ -82,6 +84,12 @@ export async function signUp(session: AppSession, options: SignUpOptions = {}): 
 
   await page.getByTestId('join').waitFor({ state: 'visible' });
   await page.getByTestId('country-dial-code').waitFor({ state: 'visible' });
+  if (options.country) {
+    await page.getByTestId('country-picker').click();
+    await page.getByTestId('country-search').fill(options.country.name);
+    await page.getByTestId(`country-${options.country.code}`).click();
+    await page.getByTestId('join').waitFor({ state: 'visible' });
+  }
   await page.getByTestId('join-phone').fill(number);
   await shot('3-phone-number');
   const logBefore = session.serverLog.length;

@@ -33,7 +33,10 @@ export type FeedPagerProps = {
   store: HomeFeedStore;
   pageController: FeedPageController;
   changeHeader: (visible: boolean) => void;
-  /** The home view shows this feed's tab: only then do the neighbours keep a viewer. */
+  /**
+   * The home view shows this feed's tab. Only then does it keep viewers: the hidden feed keeps its
+   * position and its list, and gives up its players, so that the app never holds more than three.
+   */
   shown: boolean;
   /** "trending_v" or "myfeed_v". */
   detectorKey: string;
@@ -168,7 +171,7 @@ export function FeedPager({
       item={item}
       index={index}
       height={pageHeight}
-      inWindow={Math.abs(index - currentIndex) <= (shown ? NEIGHBOURS : 0)}
+      inWindow={shown && Math.abs(index - currentIndex) <= NEIGHBOURS}
       current={index === currentIndex}
       feedVisible={feedVisible}
       name={name}
