@@ -203,6 +203,7 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
   const longPress = useMemo(
     () =>
       Gesture.LongPress()
+        .withTestId('story-long-press')
         .runOnJS(true)
         .onStart(() => void openOptions(navigator, store, isModal)),
     [navigator, store, isModal],
