@@ -74,8 +74,11 @@ async function swipe(page: Page, index: number, height: number): Promise<{ ms: n
           if (crossed < 0 && Math.round(pager.scrollTop / height) >= index) crossed = performance.now();
         };
         pager.addEventListener('scroll', onScroll);
+        // Settled: on the page for three frames in a row, so a snap passing through does not count.
+        let still = 0;
         const settled = (ms: number) => {
-          if (Math.abs(pager.scrollTop - index * height) >= 1) return false;
+          still = Math.abs(pager.scrollTop - index * height) < 1 ? still + 1 : 0;
+          if (still < 3) return false;
           clearTimeout(timeout);
           pager.removeEventListener('scroll', onScroll);
           probe.recording = false;
@@ -86,8 +89,8 @@ async function swipe(page: Page, index: number, height: number): Promise<{ ms: n
           const shown = document.querySelector(`[data-testid="trending-page-${index}"]`);
           // A photo challenge has no clip to time: only its frames count.
           if (crossed >= 0 && shown?.querySelector('[data-testid="image-view"]')) {
-            const still = () => void (settled(Number.NaN) || requestAnimationFrame(still));
-            return still();
+            const photo = () => void (settled(Number.NaN) || requestAnimationFrame(photo));
+            return photo();
           }
           const video = shown?.querySelector('video') as HTMLVideoElement | null;
           if (!video || crossed < 0) return void requestAnimationFrame(watch);
