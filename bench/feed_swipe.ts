@@ -10,6 +10,7 @@ import { median, report } from './lib/stats';
 const seeded = 500;
 const pages = Number(process.env.BENCH_FEED_PAGES ?? 500);
 const earlyPages = Math.min(50, pages);
+const longFrameMs = 17.5;
 // A bare <video> start is timed after every this many swipes.
 const bareEvery = Number(process.env.BENCH_BARE_EVERY ?? 5);
 
@@ -190,14 +191,16 @@ async function run() {
     const videosLate = await page.evaluate(() => document.querySelectorAll('video').length);
     const { frames, maxVideos } = await page.evaluate(() => window.__feedProbe);
 
-    // Frame intervals within each recorded swipe: a gap across two swipes is not a frame.
+    // Frame intervals within each recorded swipe: a gap across two swipes is not a frame. At rest
+    // the browser's frame clock wanders by a tenth of a millisecond around 16.7 ms, so a frame
+    // counts as long from 17.5 ms on: one that missed its display refresh.
     let long = 0;
     let all = 0;
     for (let i = 1; i < frames.length; i++) {
       const gap = frames[i]! - frames[i - 1]!;
       if (gap > 200) continue;
       all++;
-      if (gap > 16.7) long++;
+      if (gap > longFrameMs) long++;
     }
     report('feed_swipe_pages', pages, 'pages', 0);
     report('feed_swipe_seconds', (Date.now() - began) / 1000, 's', 0);
