@@ -142,7 +142,11 @@ export function FeedPager({
   });
 
   const onRefresh = useCallback(async () => {
-    if (!mayRefresh(store)) return;
+    // The pull hid the header; a pull that reloads nothing must not leave it hidden.
+    if (!mayRefresh(store)) {
+      changeHeader(true);
+      return;
+    }
     vibrate();
     changeHeader(false);
     await store.fetchData({ refresh: true });
@@ -178,65 +182,65 @@ export function FeedPager({
     />
   );
 
-  let content: ReactElement;
-  if (store.error !== ZorviError.none) {
-    content = (
-      <View style={styles.centre}>
-        <ZorviErrorView error={store.error} retry={() => void store.fetchData({ care: true, refresh: true })} />
-      </View>
+  // Every state sits under the pull: what a pull does in each is the page's own rule.
+  const still = (bindings: FeedScrollBindings, child: ReactElement) =>
+    bindings.renderScrollComponent({
+      ...bindings,
+      alwaysBounceVertical: true,
+      contentContainerStyle: { minHeight: pageHeight + 1 },
+      children: child,
+    });
+
+  const content = (bindings: FeedScrollBindings): ReactElement => {
+    if (store.error !== ZorviError.none) {
+      return still(
+        bindings,
+        <View style={[styles.centre, { minHeight: pageHeight }]}>
+          <ZorviErrorView error={store.error} retry={() => void store.fetchData({ care: true, refresh: true })} />
+        </View>,
+      );
+    }
+    if (list === null) {
+      return still(
+        bindings,
+        <View style={[styles.centre, { minHeight: pageHeight }]} testID="feed-loading">
+          <ActivityCustomIndicator size={LoadingEnum.small} />
+        </View>,
+      );
+    }
+    if (count === 0) return still(bindings, empty);
+    return (
+      <VisibilityDetector
+        detectorKey={detectorKey}
+        onVisibilityChanged={({ visibleFraction }) => {
+          if (mounted.current) setFeedVisible(visibleFraction !== 0);
+        }}
+      >
+        <FlatList
+          {...bindings}
+          ref={listRef}
+          testID={`${name}-pager`}
+          data={list}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={renderItem}
+          extraData={`${currentIndex}:${feedVisible}:${shown}:${pageHeight}`}
+          getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+          pagingEnabled
+          snapToInterval={pageHeight}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsVerticalScrollIndicator={false}
+          // A single page can still be pulled; two or more stop at their ends.
+          alwaysBounceVertical={count < 2}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews
+          onScroll={onScroll(bindings)}
+        />
+      </VisibilityDetector>
     );
-  } else if (list === null) {
-    content = (
-      <View style={styles.centre} testID="feed-loading">
-        <ActivityCustomIndicator size={LoadingEnum.small} />
-      </View>
-    );
-  } else {
-    content = (
-      <FeedRefreshIndicator onRefresh={onRefresh} onHeaderVisible={changeHeader}>
-        {(bindings) =>
-          count === 0 ? (
-            bindings.renderScrollComponent({
-              ...bindings,
-              alwaysBounceVertical: true,
-              contentContainerStyle: { minHeight: pageHeight + 1 },
-              children: empty,
-            })
-          ) : (
-            <VisibilityDetector
-              detectorKey={detectorKey}
-              onVisibilityChanged={({ visibleFraction }) => {
-                if (mounted.current) setFeedVisible(visibleFraction !== 0);
-              }}
-            >
-              <FlatList
-                {...bindings}
-                ref={listRef}
-                testID={`${name}-pager`}
-                data={list}
-                keyExtractor={(_item, index) => String(index)}
-                renderItem={renderItem}
-                extraData={`${currentIndex}:${feedVisible}:${shown}:${pageHeight}`}
-                getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
-                pagingEnabled
-                snapToInterval={pageHeight}
-                decelerationRate="fast"
-                disableIntervalMomentum
-                showsVerticalScrollIndicator={false}
-                // A single page can still be pulled; two or more stop at their ends.
-                alwaysBounceVertical={count < 2}
-                initialNumToRender={2}
-                maxToRenderPerBatch={2}
-                windowSize={3}
-                removeClippedSubviews
-                onScroll={onScroll(bindings)}
-              />
-            </VisibilityDetector>
-          )
-        }
-      </FeedRefreshIndicator>
-    );
-  }
+  };
 
   return (
     <View
@@ -244,7 +248,9 @@ export function FeedPager({
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
       testID={`${name}-feed`}
     >
-      {content}
+      <FeedRefreshIndicator onRefresh={onRefresh} onHeaderVisible={changeHeader}>
+        {content}
+      </FeedRefreshIndicator>
     </View>
   );
 }
