@@ -11,6 +11,7 @@ const seeded = 500;
 const pages = Number(process.env.BENCH_FEED_PAGES ?? 500);
 const earlyPages = Math.min(50, pages);
 const longFrameMs = 17.5;
+const restMs = 3000;
 // A bare <video> start is timed after every this many swipes.
 const bareEvery = Number(process.env.BENCH_BARE_EVERY ?? 5);
 
@@ -148,6 +149,23 @@ async function bareStart(page: Page, src: string): Promise<number> {
   );
 }
 
+/**
+ * The share of long frames among the intervals of `frames`, in %. A gap across two recordings is
+ * not a frame. At rest the browser's frame clock wanders by a tenth of a millisecond around
+ * 16.7 ms, so a frame counts as long from 17.5 ms on: one that missed its display refresh.
+ */
+function longShare(frames: number[]): number {
+  let long = 0;
+  let all = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const gap = frames[i]! - frames[i - 1]!;
+    if (gap > 200) continue;
+    all++;
+    if (gap > longFrameMs) long++;
+  }
+  return (100 * long) / Math.max(1, all);
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -170,6 +188,12 @@ async function run() {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const cdp = await session.context.newCDPSession(page);
     await installProbe(page);
+    // The same count with the first clip playing and nobody swiping: what this browser and machine
+    // manage at rest, beside the swipes.
+    await page.evaluate(() => (window.__feedProbe.recording = true));
+    await page.waitForTimeout(restMs);
+    const rest = longShare(await page.evaluate(() => window.__feedProbe.frames.splice(0)));
+    await page.evaluate(() => (window.__feedProbe.recording = false));
 
     const starts: number[] = [];
     const bare: number[] = [];
@@ -191,24 +215,15 @@ async function run() {
     const videosLate = await page.evaluate(() => document.querySelectorAll('video').length);
     const { frames, maxVideos } = await page.evaluate(() => window.__feedProbe);
 
-    // Frame intervals within each recorded swipe: a gap across two swipes is not a frame. At rest
-    // the browser's frame clock wanders by a tenth of a millisecond around 16.7 ms, so a frame
-    // counts as long from 17.5 ms on: one that missed its display refresh.
-    let long = 0;
-    let all = 0;
-    for (let i = 1; i < frames.length; i++) {
-      const gap = frames[i]! - frames[i - 1]!;
-      if (gap > 200) continue;
-      all++;
-      if (gap > longFrameMs) long++;
-    }
     report('feed_swipe_pages', pages, 'pages', 0);
     report('feed_swipe_seconds', (Date.now() - began) / 1000, 's', 0);
-    report('feed_swipe_long_frames_share', (100 * long) / Math.max(1, all), '%', 2);
+    report('feed_swipe_long_frames_share', longShare(frames), '%', 2);
+    report('feed_rest_long_frames_share', rest, '%', 2);
     report('feed_next_clip_first_frame', median(starts), 'ms', 0);
     report('feed_bare_video_first_frame', median(bare), 'ms', 0);
     report('feed_next_clip_vs_bare_video', median(starts) / median(bare), 'x', 2);
     report(`feed_heap_${pages}_vs_${earlyPages}_pages`, heapLate / heapEarly, 'x', 3);
+    report('feed_heap_growth_per_page', (heapLate - heapEarly) / 1024 / Math.max(1, pages - earlyPages), 'KiB', 1);
     report(`feed_videos_after_${earlyPages}_pages`, videosEarly, 'elements', 0);
     report(`feed_videos_after_${pages}_pages`, videosLate, 'elements', 0);
     report('feed_videos_at_most', maxVideos, 'elements', 0);
