@@ -63,6 +63,20 @@ async function expectPlaying(page: Page, id: number, within?: string): Promise<V
   return waitForVideo(page, id, (s) => !s.paused && s.time > start.time + 0.3, 'advanced', within);
 }
 
+/** A finger's swipe up over most of `box`, as a touch screen reports it. */
+async function swipeUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 40 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function boxOf(locator: Locator) {
   return locator.boundingBox().then((box) => {
     if (!box) throw new Error('not laid out');
@@ -83,9 +97,7 @@ e2eTest(
 
     // A swipe up to the next page pauses the first clip and plays the second.
     const pager = page.getByTestId('trending-pager');
-    const box = await boxOf(pager);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, box.height);
+    await swipeUp(page, await boxOf(pager));
     await page.getByTestId('trending-page-1').getByTestId(`video-player-${secondId}`).waitFor({ state: 'visible' });
     await waitForVideo(page, firstId, (s) => s.paused, 'paused');
     const playing = await expectPlaying(page, secondId);

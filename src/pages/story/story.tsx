@@ -216,7 +216,8 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
         if (isModal && mounted.current) setVisible(visibleFraction !== 0);
       }}
     >
-      <GestureDetector gesture={longPress}>
+      {/* In a browser a finger's swipe over the page still scrolls the feed. */}
+      <GestureDetector gesture={longPress} touchAction="pan-y">
         <View
           style={[
             styles.page,
