@@ -28,6 +28,11 @@ import type { HomeFeedStore } from './home_feed_store';
 
 /** Pages on each side of the current one that keep a viewer, and with it a player. */
 const NEIGHBOURS = 1;
+/**
+ * How long the list must stand still before the window of viewers follows the current page.
+ * Mounting a viewer costs a frame: done mid-swipe it stutters the swipe and delays the next clip.
+ */
+const SETTLE_MS = 150;
 
 export type FeedPagerProps = {
   store: HomeFeedStore;
@@ -127,10 +132,13 @@ export function FeedPager({
   const listRef = useRef<FlatList<ChallengeModel> | null>(null);
   const mounted = useRef(true);
   const indexRef = useRef(0);
+  const [windowCentre, setWindowCentre] = useState(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
     };
   }, []);
 
@@ -167,6 +175,11 @@ export function FeedPager({
     bindings.onScroll(e);
     const index = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.y / pageHeight)));
     if (index !== indexRef.current) pageChanged(index);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (mounted.current) setWindowCentre(indexRef.current);
+    }, SETTLE_MS);
   };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ChallengeModel>) => (
@@ -175,7 +188,8 @@ export function FeedPager({
       item={item}
       index={index}
       height={pageHeight}
-      inWindow={shown && Math.abs(index - currentIndex) <= NEIGHBOURS}
+      // The page on screen always has its viewer; its neighbours follow once the list stands still.
+      inWindow={shown && (index === currentIndex || Math.abs(index - windowCentre) <= NEIGHBOURS)}
       current={index === currentIndex}
       feedVisible={feedVisible}
       name={name}
@@ -223,7 +237,7 @@ export function FeedPager({
           data={list}
           keyExtractor={(_item, index) => String(index)}
           renderItem={renderItem}
-          extraData={`${currentIndex}:${feedVisible}:${shown}:${pageHeight}`}
+          extraData={`${currentIndex}:${windowCentre}:${feedVisible}:${shown}:${pageHeight}`}
           getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
           pagingEnabled
           snapToInterval={pageHeight}

@@ -26,7 +26,8 @@ let api: FakeApi;
 let player: ScriptedVideoPlayer;
 let notifier: FastHomeNotifier;
 const height = Dimensions.get('window').height;
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+// Past the pause after which the window of viewers follows the page on screen.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(200));
 
 beforeAll(async () => {
   await act(() => Font.loadAsync(iconFonts));
@@ -84,6 +85,10 @@ describe('home feeds', () => {
     await showHome(6);
     expect(liveSources().sort()).toEqual(['1', '2']);
     swipeTo(2);
+    // Nothing mounts or goes while the list still moves…
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(liveSources().sort()).toEqual(['1', '2']);
+    // …and once it has stood still, the window follows the page on screen.
     await settle();
     expect(liveSources()).toEqual(['2']);
     expect(screen.getByTestId('trending-page-0')).not.toContainElement(screen.queryByTestId('story-page'));
