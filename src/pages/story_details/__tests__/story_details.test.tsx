@@ -12,7 +12,8 @@ import { allTranslations } from '@/services/translations';
 import { StoryDetails } from '../story_details';
 
 let api: FakeApi;
-const settle = () => act(async () => {});
+// Fake timers keep the lists' batched renders inside the test's own steps.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 const user = (id: number, username: string) => ({ ...profileJson, profile: { ...profileJson.profile, id, username } });
 
 beforeAll(async () => {
@@ -20,9 +21,13 @@ beforeAll(async () => {
   await allTranslations.load();
 });
 beforeEach(() => {
+  jest.useFakeTimers();
   api = new FakeApi().install();
 });
-afterEach(() => api.uninstall());
+afterEach(() => {
+  api.uninstall();
+  jest.useRealTimers();
+});
 
 it('asks for the watchers only once their tab is first shown, and keeps both lists across tab changes', async () => {
   api.answers['/challenge/api/get-likes'] = (body: { off: number }) => ({
