@@ -41,4 +41,4 @@ export function MyFeed(props: HomeFeedProps) {
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center' } });
