@@ -12,6 +12,7 @@ const pages = Number(process.env.BENCH_FEED_PAGES ?? 500);
 const earlyPages = Math.min(50, pages);
 const longFrameMs = 17.5;
 const restMs = 3000;
+const dwellMs = Number(process.env.BENCH_FEED_DWELL_MS ?? 300);
 // A bare <video> start is timed after every this many swipes.
 const bareEvery = Number(process.env.BENCH_BARE_EVERY ?? 5);
 
@@ -206,6 +207,8 @@ async function run() {
         starts.push(ms);
         if (starts.length % bareEvery === 0) bare.push(await bareStart(page, src));
       }
+      // A moment on each clip, as someone paging through a feed takes; the viewers next to it load meanwhile.
+      await page.waitForTimeout(dwellMs);
       if (index === earlyPages) {
         heapEarly = await heapAfterGc(cdp);
         videosEarly = await page.evaluate(() => document.querySelectorAll('video').length);
