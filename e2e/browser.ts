@@ -48,6 +48,8 @@ export type AppSession = {
 
 export type OpenAppOptions = {
   tokenTtlMs?: number;
+  /** Extra demo challenges of the development server (long feeds). */
+  demoChallenges?: number;
   /** Extra command-line switches of the browser (fake media devices and the like). */
   browserArgs?: string[];
 };

@@ -23,7 +23,7 @@ async function secondPhone(session: AppSession): Promise<AppSession> {
 
 /** Signs the demo user with `number` in on the session's page and leaves it on the tab shell. */
 async function signInAs(session: AppSession, number: string): Promise<void> {
-  await signUp(session, { number, country: 'FR' });
+  await signUp(session, { number, country: { name: 'France', code: 'FR' } });
   await session.page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
 }
 

@@ -7,8 +7,8 @@ export type SignUpOptions = {
   number?: string;
   /** When set, a screenshot of each sign-up screen is saved under this prefix. */
   shots?: string;
-  /** The country chosen on the phone page (its code, "FR"), in place of the browser's. */
-  country?: string;
+  /** A country chosen on the phone page instead of the browser's: its name and its code ("France", "FR"). */
+  country?: { name: string; code: string };
 };
 
 const smsLine = /SMS code for (\d+): (\d{6})$/;
@@ -86,8 +86,8 @@ export async function signUp(session: AppSession, options: SignUpOptions = {}): 
   await page.getByTestId('country-dial-code').waitFor({ state: 'visible' });
   if (options.country) {
     await page.getByTestId('country-picker').click();
-    await page.getByTestId('country-search').fill(options.country);
-    await page.getByTestId(`country-${options.country}`).click();
+    await page.getByTestId('country-search').fill(options.country.name);
+    await page.getByTestId(`country-${options.country.code}`).click();
     await page.getByTestId('join').waitFor({ state: 'visible' });
   }
   await page.getByTestId('join-phone').fill(number);

@@ -31,12 +31,8 @@ export type ZorviRefreshListProps<T> = ContainerListProps<T> & {
   loading: boolean;
 };
 
-/**
- * The paged list of every list page: the rows (a windowed FlatList; give it stable keys and
- * memoised rows), the pull-to-refresh header, the load-more footer and the page's error view.
- */
-export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
-  const { onLoad, onRefresh, controller, animatedRef, error, onRetry, loading, ...list } = props;
+/** The pull-to-refresh header and the load-more footer of one list, disposed with the view. */
+export function useRefreshLoaders(): { header: ZorviHeaderLoader; footer: ZorviFooterLoader } {
   const [header] = useState(() => new ZorviHeaderLoader());
   const [footer] = useState(() => new ZorviFooterLoader());
   useEffect(
@@ -46,6 +42,16 @@ export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
     },
     [header, footer],
   );
+  return { header, footer };
+}
+
+/**
+ * The paged list of every list page: the rows (a windowed FlatList; give it stable keys and
+ * memoised rows), the pull-to-refresh header, the load-more footer and the page's error view.
+ */
+export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
+  const { onLoad, onRefresh, controller, animatedRef, error, onRetry, loading, ...list } = props;
+  const { header, footer } = useRefreshLoaders();
 
   const errorView = (
     <View style={styles.errorBox}>

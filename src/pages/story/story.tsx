@@ -203,6 +203,7 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
   const longPress = useMemo(
     () =>
       Gesture.LongPress()
+        .withTestId('story-long-press')
         .runOnJS(true)
         .onStart(() => void openOptions(navigator, store, isModal)),
     [navigator, store, isModal],
@@ -215,7 +216,8 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
         if (isModal && mounted.current) setVisible(visibleFraction !== 0);
       }}
     >
-      <GestureDetector gesture={longPress}>
+      {/* In a browser a finger's swipe over the page still scrolls the feed. */}
+      <GestureDetector gesture={longPress} touchAction="pan-y">
         <View
           style={[
             styles.page,

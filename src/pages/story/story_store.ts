@@ -40,8 +40,6 @@ export interface ActionCallbacks {
 export const heartIcon: IconData = { font: 'FontAwesomeSolid', codePoint: 0xf004 };
 export const errorIcon: IconData = { font: 'MaterialIcons', codePoint: 0xe000 };
 
-const noResponse = (error: unknown) => isAxiosError(error) && !error.response;
-
 /**
  * One viewer page's store. A challenge handed in by an opener is the opener's own object, so
  * every optimistic change made here is seen by the feed or the tile that opened it.
@@ -128,7 +126,9 @@ export class StoryStore extends ZorviErrorMixin(ChangeNotifier) {
     try {
       await this.likeRepository.changeState(details.id);
     } catch (error) {
-      if (!noResponse(error)) return;
+      if (!isAxiosError(error)) throw error;
+      // An error answer leaves the toggle on screen: the server may well have taken it.
+      if (error.response) return;
       toggle();
       showAlert(context, allTranslations.text('check_internet'), {
         icon: errorIcon,

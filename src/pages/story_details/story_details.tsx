@@ -1,13 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZorviFooterLoader } from '@/components/footer_loader';
-import { ZorviHeaderLoader } from '@/components/header_loader';
 import { ZorviIcon } from '@/components/icon';
 import { RefreshContainer } from '@/components/refresh_container';
 import { SeparetedList } from '@/components/separeted_list';
-import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
+import { useRefreshLoaders, ZorviRefreshList } from '@/components/zorvi_refresh_list';
 import type { ChallengeModel } from '@/models/challenge_model';
 import type { ProfileModel } from '@/models/profile_model';
 import { NoFoundResult, ZorviErrorView } from '@/services/error_views';
@@ -56,15 +54,7 @@ export function LikesDetails() {
 /** The watched tab: the refreshable list with its error view and first spinner inside it. */
 export function WatchedDetails() {
   const store = useWatch(WatchedDetailsStore);
-  const [header] = useState(() => new ZorviHeaderLoader());
-  const [footer] = useState(() => new ZorviFooterLoader());
-  useEffect(
-    () => () => {
-      header.dispose();
-      footer.dispose();
-    },
-    [header, footer],
-  );
+  const { header, footer } = useRefreshLoaders();
   const offersMore = !store.noMore || store.watched === null;
   let empty: React.ReactElement = <EmptyRows />;
   if (store.error !== ZorviError.none) {

@@ -28,12 +28,20 @@ import type { HomeFeedStore } from './home_feed_store';
 
 /** Pages on each side of the current one that keep a viewer, and with it a player. */
 const NEIGHBOURS = 1;
+/**
+ * How long the list must stand still before the window of viewers follows the current page.
+ * Mounting a viewer costs a frame: done mid-swipe it stutters the swipe and delays the next clip.
+ */
+const SETTLE_MS = 150;
 
 export type FeedPagerProps = {
   store: HomeFeedStore;
   pageController: FeedPageController;
   changeHeader: (visible: boolean) => void;
-  /** The home view shows this feed's tab: only then do the neighbours keep a viewer. */
+  /**
+   * The home view shows this feed's tab. Only then does it keep viewers: the hidden feed keeps its
+   * position and its list, and gives up its players, so that the app never holds more than three.
+   */
   shown: boolean;
   /** "trending_v" or "myfeed_v". */
   detectorKey: string;
@@ -124,10 +132,13 @@ export function FeedPager({
   const listRef = useRef<FlatList<ChallengeModel> | null>(null);
   const mounted = useRef(true);
   const indexRef = useRef(0);
+  const [windowCentre, setWindowCentre] = useState(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
     };
   }, []);
 
@@ -139,7 +150,11 @@ export function FeedPager({
   });
 
   const onRefresh = useCallback(async () => {
-    if (!mayRefresh(store)) return;
+    // The pull hid the header; a pull that reloads nothing must not leave it hidden.
+    if (!mayRefresh(store)) {
+      changeHeader(true);
+      return;
+    }
     vibrate();
     changeHeader(false);
     await store.fetchData({ refresh: true });
@@ -160,6 +175,11 @@ export function FeedPager({
     bindings.onScroll(e);
     const index = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.y / pageHeight)));
     if (index !== indexRef.current) pageChanged(index);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (mounted.current) setWindowCentre(indexRef.current);
+    }, SETTLE_MS);
   };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ChallengeModel>) => (
@@ -168,72 +188,73 @@ export function FeedPager({
       item={item}
       index={index}
       height={pageHeight}
-      inWindow={Math.abs(index - currentIndex) <= (shown ? NEIGHBOURS : 0)}
+      // The page on screen always has its viewer; its neighbours follow once the list stands still.
+      inWindow={shown && (index === currentIndex || Math.abs(index - windowCentre) <= NEIGHBOURS)}
       current={index === currentIndex}
       feedVisible={feedVisible}
       name={name}
     />
   );
 
-  let content: ReactElement;
-  if (store.error !== ZorviError.none) {
-    content = (
-      <View style={styles.centre}>
-        <ZorviErrorView error={store.error} retry={() => void store.fetchData({ care: true, refresh: true })} />
-      </View>
+  // Every state sits under the pull: what a pull does in each is the page's own rule.
+  const still = (bindings: FeedScrollBindings, child: ReactElement) =>
+    bindings.renderScrollComponent({
+      ...bindings,
+      alwaysBounceVertical: true,
+      contentContainerStyle: { minHeight: pageHeight + 1 },
+      children: child,
+    });
+
+  const content = (bindings: FeedScrollBindings): ReactElement => {
+    if (store.error !== ZorviError.none) {
+      return still(
+        bindings,
+        <View style={[styles.centre, { minHeight: pageHeight }]}>
+          <ZorviErrorView error={store.error} retry={() => void store.fetchData({ care: true, refresh: true })} />
+        </View>,
+      );
+    }
+    if (list === null) {
+      return still(
+        bindings,
+        <View style={[styles.centre, { minHeight: pageHeight }]} testID="feed-loading">
+          <ActivityCustomIndicator size={LoadingEnum.small} />
+        </View>,
+      );
+    }
+    if (count === 0) return still(bindings, empty);
+    return (
+      <VisibilityDetector
+        detectorKey={detectorKey}
+        onVisibilityChanged={({ visibleFraction }) => {
+          if (mounted.current) setFeedVisible(visibleFraction !== 0);
+        }}
+      >
+        <FlatList
+          {...bindings}
+          ref={listRef}
+          testID={`${name}-pager`}
+          data={list}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={renderItem}
+          extraData={`${currentIndex}:${windowCentre}:${feedVisible}:${shown}:${pageHeight}`}
+          getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+          pagingEnabled
+          snapToInterval={pageHeight}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsVerticalScrollIndicator={false}
+          // A single page can still be pulled; two or more stop at their ends.
+          alwaysBounceVertical={count < 2}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews
+          onScroll={onScroll(bindings)}
+        />
+      </VisibilityDetector>
     );
-  } else if (list === null) {
-    content = (
-      <View style={styles.centre} testID="feed-loading">
-        <ActivityCustomIndicator size={LoadingEnum.small} />
-      </View>
-    );
-  } else {
-    content = (
-      <FeedRefreshIndicator onRefresh={onRefresh} onHeaderVisible={changeHeader}>
-        {(bindings) =>
-          count === 0 ? (
-            bindings.renderScrollComponent({
-              ...bindings,
-              alwaysBounceVertical: true,
-              contentContainerStyle: { minHeight: pageHeight + 1 },
-              children: empty,
-            })
-          ) : (
-            <VisibilityDetector
-              detectorKey={detectorKey}
-              onVisibilityChanged={({ visibleFraction }) => {
-                if (mounted.current) setFeedVisible(visibleFraction !== 0);
-              }}
-            >
-              <FlatList
-                {...bindings}
-                ref={listRef}
-                testID={`${name}-pager`}
-                data={list}
-                keyExtractor={(_item, index) => String(index)}
-                renderItem={renderItem}
-                extraData={`${currentIndex}:${feedVisible}:${shown}:${pageHeight}`}
-                getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
-                pagingEnabled
-                snapToInterval={pageHeight}
-                decelerationRate="fast"
-                disableIntervalMomentum
-                showsVerticalScrollIndicator={false}
-                // A single page can still be pulled; two or more stop at their ends.
-                alwaysBounceVertical={count < 2}
-                initialNumToRender={2}
-                maxToRenderPerBatch={2}
-                windowSize={3}
-                removeClippedSubviews
-                onScroll={onScroll(bindings)}
-              />
-            </VisibilityDetector>
-          )
-        }
-      </FeedRefreshIndicator>
-    );
-  }
+  };
 
   return (
     <View
@@ -241,7 +262,9 @@ export function FeedPager({
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
       testID={`${name}-feed`}
     >
-      {content}
+      <FeedRefreshIndicator onRefresh={onRefresh} onHeaderVisible={changeHeader}>
+        {content}
+      </FeedRefreshIndicator>
     </View>
   );
 }

@@ -27,14 +27,12 @@ function NoFeed() {
 }
 
 /** The feed of the users the signed-in user follows. */
-export function MyFeed({ pageController, changeHeader, shown }: HomeFeedProps) {
+export function MyFeed(props: HomeFeedProps) {
   const store = useRead(MyFeedStore);
   return (
     <FeedPager
+      {...props}
       store={store}
-      pageController={pageController}
-      changeHeader={changeHeader}
-      shown={shown}
       detectorKey="myfeed_v"
       name="myfeed"
       mayRefresh={mayRefresh}
@@ -43,4 +41,4 @@ export function MyFeed({ pageController, changeHeader, shown }: HomeFeedProps) {
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center' } });

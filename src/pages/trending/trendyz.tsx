@@ -31,14 +31,12 @@ function NoTrending() {
 }
 
 /** The trending feed. */
-export function Trendyz({ pageController, changeHeader, shown }: HomeFeedProps) {
+export function Trendyz(props: HomeFeedProps) {
   const store = useRead(TrendyzStore);
   return (
     <FeedPager
+      {...props}
       store={store}
-      pageController={pageController}
-      changeHeader={changeHeader}
-      shown={shown}
       detectorKey="trending_v"
       name="trending"
       mayRefresh={mayRefresh}

@@ -10,6 +10,9 @@ import { useTapSorter } from './tap_zone';
 import { ZorviVideoNotifier } from './zorvi_video_notifier';
 
 const fadeMs = 300;
+// A long press belongs to the page around the player (its option sheet): a press held that long
+// is no tap, so it must not toggle the video when it is released.
+const ignoreLongPress = () => {};
 
 function TapZone({
   flex,
@@ -23,7 +26,7 @@ function TapZone({
   onDoubleTap?: () => void;
 }) {
   const tap = useTapSorter(onTap, onDoubleTap);
-  return <Pressable testID={testID} style={{ flex }} onPress={tap} />;
+  return <Pressable testID={testID} style={{ flex }} onPress={tap} onLongPress={ignoreLongPress} />;
 }
 
 /**
@@ -43,13 +46,13 @@ export function ControllerVideo() {
   const playing = notifier.controller?.isPlaying ?? false;
 
   return (
-    <Pressable testID="video-controls" style={StyleSheet.absoluteFill} onPress={toggle}>
+    <Pressable testID="video-controls" style={StyleSheet.absoluteFill} onPress={toggle} onLongPress={ignoreLongPress}>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.centre, buttonLayer]}
         pointerEvents={showButton ? 'box-none' : 'none'}
       >
         {notifier.paused ? (
-          <Pressable testID="video-play-button" style={styles.button} onPress={toggle}>
+          <Pressable testID="video-play-button" style={styles.button} onPress={toggle} onLongPress={ignoreLongPress}>
             <ZorviIcon
               font="FontAwesomeSolid"
               codePoint={playing ? 0xf04c : 0xf04b}

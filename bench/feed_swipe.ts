@@ -1,0 +1,241 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { openApp } from '../e2e/browser';
+import { signUp } from '../e2e/sign_up';
+import { median, report } from './lib/stats';
+
+// Swipes the trending feed of the web export page by page against the development server
+// seeded with 500 demo challenges, signed in as the demo user Léa (who sees every one of them).
+// Each figure is a ratio of two measurements taken side by side in this one run.
+const seeded = 500;
+const pages = Number(process.env.BENCH_FEED_PAGES ?? 500);
+const earlyPages = Math.min(50, pages);
+const longFrameMs = 17.5;
+const restMs = 3000;
+const dwellMs = Number(process.env.BENCH_FEED_DWELL_MS ?? 300);
+// A bare <video> start is timed after every this many swipes.
+const bareEvery = Number(process.env.BENCH_BARE_EVERY ?? 5);
+
+type Probe = {
+  recording: boolean;
+  frames: number[];
+  maxVideos: number;
+};
+
+declare global {
+  interface Window {
+    __feedProbe: Probe;
+  }
+}
+
+/** Frame times while recording, and the most <video> elements of the app ever in the page at once. */
+async function installProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe: Probe = { recording: false, frames: [], maxVideos: 0 };
+    window.__feedProbe = probe;
+    const tick = (now: number) => {
+      if (probe.recording) probe.frames.push(now);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const count = () => {
+      probe.maxVideos = Math.max(probe.maxVideos, document.querySelectorAll('video:not([data-bench])').length);
+    };
+    new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+    count();
+  });
+}
+
+/**
+ * One swipe to page `index` by the mouse wheel (the pager snaps to it). Answers the time from the
+ * moment the pager crossed into the page to the first frame its clip presented, and the clip's
+ * address; frames are recorded from the wheel until the pager has settled and the clip plays.
+ */
+async function swipe(page: Page, index: number, height: number): Promise<{ ms: number; src: string }> {
+  const waiting = page.evaluate(
+    ({ index, height }) =>
+      new Promise<{ ms: number; src: string }>((resolve, reject) => {
+        const probe = window.__feedProbe;
+        const pager = document.querySelector('[data-testid="trending-pager"]') as HTMLElement;
+        let crossed = -1;
+        let presented = -1;
+        let src = '';
+        const timeout = setTimeout(() => {
+          const videos = Array.from(document.querySelectorAll('video')).map(
+            (v) => `${v.dataset.testid} ${v.paused ? 'paused' : 'playing'} ${v.currentTime.toFixed(1)}`,
+          );
+          const inside = Array.from(
+            document.querySelectorAll(`[data-testid="trending-page-${index}"] [data-testid]`),
+          ).map((e) => (e as HTMLElement).dataset.testid);
+          reject(
+            new Error(
+              `page ${index} never played (at ${pager.scrollTop}, ${crossed}, ${presented}): ${videos} / ${inside}`,
+            ),
+          );
+        }, 15_000);
+        const onScroll = () => {
+          if (crossed < 0 && Math.round(pager.scrollTop / height) >= index) crossed = performance.now();
+        };
+        pager.addEventListener('scroll', onScroll);
+        // Settled: on the page for three frames in a row, so a snap passing through does not count.
+        let still = 0;
+        const settled = (ms: number) => {
+          still = Math.abs(pager.scrollTop - index * height) < 1 ? still + 1 : 0;
+          if (still < 3) return false;
+          clearTimeout(timeout);
+          pager.removeEventListener('scroll', onScroll);
+          probe.recording = false;
+          resolve({ ms, src });
+          return true;
+        };
+        const watch = () => {
+          const shown = document.querySelector(`[data-testid="trending-page-${index}"]`);
+          // A photo challenge has no clip to time: only its frames count.
+          if (crossed >= 0 && shown?.querySelector('[data-testid="image-view"]')) {
+            const photo = () => void (settled(Number.NaN) || requestAnimationFrame(photo));
+            return photo();
+          }
+          const video = shown?.querySelector('video') as HTMLVideoElement | null;
+          if (!video || crossed < 0) return void requestAnimationFrame(watch);
+          const seen = (now: number) => {
+            if (video.paused) return void video.requestVideoFrameCallback(seen);
+            presented = Math.max(now, crossed);
+            src = video.currentSrc;
+          };
+          video.requestVideoFrameCallback(seen);
+          const played = () => void ((presented >= 0 && settled(presented - crossed)) || requestAnimationFrame(played));
+          played();
+        };
+        probe.recording = true;
+        watch();
+      }),
+    { index, height },
+  );
+  await page.mouse.wheel(0, height);
+  return waiting;
+}
+
+/** The time from asking a bare <video> over the page for `src` to its first presented frame. */
+async function bareStart(page: Page, src: string): Promise<number> {
+  return page.evaluate(
+    (src) =>
+      new Promise<number>((resolve, reject) => {
+        const video = document.createElement('video');
+        video.dataset.bench = 'bare';
+        video.playsInline = true;
+        Object.assign(video.style, {
+          position: 'fixed',
+          inset: '0',
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          pointerEvents: 'none',
+        });
+        document.body.appendChild(video);
+        const timeout = setTimeout(() => reject(new Error('the bare video never played')), 15_000);
+        const start = performance.now();
+        video.requestVideoFrameCallback((now) => {
+          clearTimeout(timeout);
+          const ms = Math.max(0, now - start);
+          video.pause();
+          video.removeAttribute('src');
+          video.load();
+          video.remove();
+          resolve(ms);
+        });
+        video.src = src;
+        void video.play().catch(reject);
+      }),
+    src,
+  );
+}
+
+/**
+ * The share of long frames among the intervals of `frames`, in %. A gap across two recordings is
+ * not a frame. At rest the browser's frame clock wanders by a tenth of a millisecond around
+ * 16.7 ms, so a frame counts as long from 17.5 ms on: one that missed its display refresh.
+ */
+function longShare(frames: number[]): number {
+  let long = 0;
+  let all = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const gap = frames[i]! - frames[i - 1]!;
+    if (gap > 200) continue;
+    all++;
+    if (gap > longFrameMs) long++;
+  }
+  return (100 * long) / Math.max(1, all);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function run() {
+  const session = await openApp({ demoChallenges: seeded });
+  const { page } = session;
+  // The benchmark runs under tsx, whose compiler names the functions handed to the page.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  try {
+    await signUp(session, { number: '600000001', country: { name: 'France', code: 'FR' } });
+    const pager = page.getByTestId('trending-pager');
+    await pager.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="trending-page-0"] video').waitFor({ state: 'attached', timeout: 30_000 });
+    const height = await pager.evaluate((el) => el.clientHeight);
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const cdp = await session.context.newCDPSession(page);
+    await installProbe(page);
+    // The same count with the first clip playing and nobody swiping: what this browser and machine
+    // manage at rest, beside the swipes.
+    await page.evaluate(() => (window.__feedProbe.recording = true));
+    await page.waitForTimeout(restMs);
+    const rest = longShare(await page.evaluate(() => window.__feedProbe.frames.splice(0)));
+    await page.evaluate(() => (window.__feedProbe.recording = false));
+
+    const starts: number[] = [];
+    const bare: number[] = [];
+    let heapEarly = 0;
+    let videosEarly = 0;
+    const began = Date.now();
+    for (let index = 1; index <= pages; index++) {
+      const { ms, src } = await swipe(page, index, height);
+      if (!Number.isNaN(ms)) {
+        starts.push(ms);
+        if (starts.length % bareEvery === 0) bare.push(await bareStart(page, src));
+      }
+      // A moment on each clip, as someone paging through a feed takes; the viewers next to it load meanwhile.
+      await page.waitForTimeout(dwellMs);
+      if (index === earlyPages) {
+        heapEarly = await heapAfterGc(cdp);
+        videosEarly = await page.evaluate(() => document.querySelectorAll('video').length);
+      }
+    }
+    const heapLate = await heapAfterGc(cdp);
+    const videosLate = await page.evaluate(() => document.querySelectorAll('video').length);
+    const { frames, maxVideos } = await page.evaluate(() => window.__feedProbe);
+
+    report('feed_swipe_pages', pages, 'pages', 0);
+    report('feed_swipe_seconds', (Date.now() - began) / 1000, 's', 0);
+    report('feed_swipe_long_frames_share', longShare(frames), '%', 2);
+    report('feed_rest_long_frames_share', rest, '%', 2);
+    report('feed_next_clip_first_frame', median(starts), 'ms', 0);
+    report('feed_bare_video_first_frame', median(bare), 'ms', 0);
+    report('feed_next_clip_vs_bare_video', median(starts) / median(bare), 'x', 2);
+    report(`feed_heap_${pages}_vs_${earlyPages}_pages`, heapLate / heapEarly, 'x', 3);
+    report('feed_heap_growth_per_page', (heapLate - heapEarly) / 1024 / Math.max(1, pages - earlyPages), 'KiB', 1);
+    report(`feed_videos_after_${earlyPages}_pages`, videosEarly, 'elements', 0);
+    report(`feed_videos_after_${pages}_pages`, videosLate, 'elements', 0);
+    report('feed_videos_at_most', maxVideos, 'elements', 0);
+  } finally {
+    await session.close();
+  }
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,175 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { demoUsers } from '../dev-server/demo_data';
+import { type AppSession, e2eTest, screenshot } from './browser';
+import { signUp } from './sign_up';
+
+const texts = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
+) as Record<string, string>;
+
+// What Inès sees of the demo data: Sam blocked her, Nina's account is private. Trending is
+// ordered by likes, then newest: Léa's challenge 1, then Tom's challenge 2.
+const firstId = 1;
+const secondId = 2;
+
+/** Signs in as the demo user Inès (a French number of the demo data), ending on the home feeds. */
+async function signInAsInes(session: AppSession): Promise<void> {
+  await signUp(session, { number: '600000005', country: { name: 'France', code: 'FR' } });
+  await session.page.getByTestId('trending-pager').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+type VideoState = { time: number; paused: boolean };
+
+/**
+ * The playhead and state of the `<video>` of challenge `id` inside the element of testID `within`
+ * (a feed page or the sheet), null while there is none.
+ */
+function videoState(page: Page, id: number, within = 'trending-pager'): Promise<VideoState | null> {
+  // The function runs in the page as written: no destructuring that the test's compiler would rewrite.
+  return page.evaluate(
+    (arg) => {
+      const video = document.querySelector<HTMLVideoElement>(
+        `[data-testid="${arg.within}"] video[data-testid="video-picture-${arg.id}"]`,
+      );
+      return video ? { time: video.currentTime, paused: video.paused } : null;
+    },
+    { id, within },
+  );
+}
+
+async function waitForVideo(
+  page: Page,
+  id: number,
+  test: (state: VideoState) => boolean,
+  what: string,
+  within?: string,
+) {
+  const deadline = Date.now() + 20_000;
+  let last: VideoState | null = null;
+  while (Date.now() < deadline) {
+    last = await videoState(page, id, within);
+    if (last && test(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Video ${id} never ${what}: ${JSON.stringify(last)}`);
+}
+
+/** Waits until the clip of challenge `id` plays: it is not paused and its time moves on. */
+async function expectPlaying(page: Page, id: number, within?: string): Promise<VideoState> {
+  const start = await waitForVideo(page, id, (s) => !s.paused && s.time > 0, 'started', within);
+  return waitForVideo(page, id, (s) => !s.paused && s.time > start.time + 0.3, 'advanced', within);
+}
+
+/** A finger's swipe up over most of `box`, as a touch screen reports it. */
+async function swipeUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 40 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function boxOf(locator: Locator) {
+  return locator.boundingBox().then((box) => {
+    if (!box) throw new Error('not laid out');
+    return box;
+  });
+}
+
+e2eTest(
+  'the trending feed plays, swipes, seeks, likes and opens the options and the details of a challenge',
+  async (session) => {
+    await signInAsInes(session);
+    const { page, server } = session;
+    const firstPage = page.getByTestId('trending-page-0');
+    await firstPage.getByTestId('video-thumbnail').waitFor({ state: 'visible' });
+    await screenshot(page, 'feeds-1-thumbnail');
+    await expectPlaying(page, firstId);
+    await screenshot(page, 'feeds-2-playing');
+
+    // A swipe up to the next page pauses the first clip and plays the second.
+    const pager = page.getByTestId('trending-pager');
+    await swipeUp(page, await boxOf(pager));
+    await page.getByTestId('trending-page-1').getByTestId(`video-player-${secondId}`).waitFor({ state: 'visible' });
+    await waitForVideo(page, firstId, (s) => s.paused, 'paused');
+    const playing = await expectPlaying(page, secondId);
+    expect((await videoState(page, firstId))?.paused).toBe(true);
+    await screenshot(page, 'feeds-3-swiped');
+
+    // A double tap on the right zone moves five seconds on from the whole second played.
+    const secondPage = page.getByTestId('trending-page-1');
+    await secondPage.getByTestId('video-zone-right').dblclick();
+    const target = Math.floor(playing.time) + 5;
+    await waitForVideo(page, secondId, (s) => s.time >= target - 0.5, `reached ${target} s`);
+    expect((await videoState(page, secondId))?.paused).toBe(false);
+
+    // A like raises the counter at once and toggles the like on the server.
+    const likes = secondPage.getByTestId('story-likes');
+    const before = Number(await likes.textContent());
+    await secondPage.getByTestId('story-like').click();
+    await secondPage.getByTestId('story-liked').waitFor({ state: 'visible' });
+    expect(Number(await likes.textContent())).toBe(before + 1);
+    const liked = () => server.store.challenges.get(secondId)!.likes.has(demoUsers.ines);
+    for (let i = 0; i < 50 && !liked(); i++) await page.waitForTimeout(100);
+    expect(liked()).toBe(true);
+    await screenshot(page, 'feeds-4-liked');
+
+    // A long press opens the options; "informations" opens the details with the likers.
+    const centre = await boxOf(secondPage.getByTestId('video-zone-centre'));
+    await page.mouse.move(centre.x + centre.width / 2, centre.y + centre.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText(texts['informations']).waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'feeds-5-options');
+    await page.getByText(texts['informations']).click();
+    const details = page.getByTestId('story-details');
+    await details.waitFor({ state: 'visible', timeout: 10_000 });
+    await details.getByText('leamartin').waitFor({ state: 'visible', timeout: 10_000 });
+    await details.getByText('inesbk').waitFor({ state: 'visible' });
+    await screenshot(page, 'feeds-6-details');
+  },
+  180_000,
+);
+
+e2eTest(
+  'a challenge link opens the viewer in the full-height sheet, which plays there over the paused feed',
+  async (session) => {
+    await signInAsInes(session);
+    const { page } = session;
+    await expectPlaying(page, firstId);
+
+    // A link that reaches the running app: the page moves to the link's address.
+    await page.evaluate((link) => {
+      window.history.pushState({}, '', link);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/challenge/${secondId}`);
+    const sheet = page.getByTestId('sheet-fullHeight');
+    await sheet.waitFor({ state: 'visible', timeout: 30_000 });
+    // The sheet spans the screen, not its content's own (empty) height.
+    await sheet.getByTestId('story-page').waitFor({ state: 'visible' });
+    const viewport = page.viewportSize()!;
+    expect((await boxOf(sheet)).height).toBeGreaterThan(viewport.height * 0.9);
+    await expectPlaying(page, secondId, 'sheet-fullHeight');
+    await sheet.getByTestId('story-close').waitFor({ state: 'visible' });
+    await screenshot(page, 'feeds-7-sheet');
+    // The feed below stands still while the sheet covers it.
+    for (const id of [firstId, secondId]) {
+      const below = await videoState(page, id);
+      expect(below === null || below.paused).toBe(true);
+    }
+
+    await sheet.getByTestId('story-close').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expectPlaying(page, firstId);
+  },
+  180_000,
+);
