@@ -63,7 +63,10 @@ async function tomSearches(tom: Page): Promise<void> {
   await shown(tom, demo.lea.username).first().waitFor({ timeout: 10_000 });
   await screenshot(tom, 'search-users');
   await shown(tom, demo.lea.username).first().click();
-  await shown(tom, `@${demo.lea.username}`).waitFor({ timeout: 10_000 });
+  await tom
+    .getByTestId('profile-title')
+    .filter({ hasText: demo.lea.username, visible: true })
+    .waitFor({ timeout: 10_000 });
   await screenshot(tom, 'search-opened-profile');
   await tom.getByLabel('back').filter({ visible: true }).first().click();
   await tom.getByTestId('search-page').waitFor({ state: 'visible' });
