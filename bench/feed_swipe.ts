@@ -12,6 +12,7 @@ const pages = Number(process.env.BENCH_FEED_PAGES ?? 500);
 const earlyPages = Math.min(50, pages);
 const longFrameMs = 17.5;
 const restMs = 3000;
+const bareSwipeCount = 20;
 const dwellMs = Number(process.env.BENCH_FEED_DWELL_MS ?? 300);
 // A bare <video> start is timed after every this many swipes.
 const bareEvery = Number(process.env.BENCH_BARE_EVERY ?? 5);
@@ -167,6 +168,92 @@ function longShare(frames: number[]): number {
   return (100 * long) / Math.max(1, all);
 }
 
+/**
+ * The same wheel swipes over a bare pager laid over the page: a snapping scroller of <video>
+ * elements of the same clip, the one on screen playing and the pages next to it loaded, as the
+ * feed keeps them. Answers its long-frame share.
+ */
+async function bareSwipes(page: Page, src: string, height: number, swipes: number): Promise<number> {
+  await page.evaluate(
+    ({ src, height, swipes }) => {
+      const pager = document.createElement('div');
+      pager.dataset.bench = 'bare-pager';
+      Object.assign(pager.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '10000',
+        overflowY: 'scroll',
+        scrollSnapType: 'y mandatory',
+        background: '#000',
+      });
+      const videos: HTMLVideoElement[] = [];
+      // One page more than the swipes: the scroller is taller than a page of the feed.
+      for (let i = 0; i <= swipes + 1; i++) {
+        const slot = document.createElement('div');
+        Object.assign(slot.style, { height: `${height}px`, scrollSnapAlign: 'start' });
+        pager.appendChild(slot);
+        const video = document.createElement('video');
+        video.dataset.bench = 'bare';
+        video.playsInline = true;
+        video.preload = i <= 1 ? 'auto' : 'none';
+        Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain' });
+        video.src = src;
+        slot.appendChild(video);
+        videos.push(video);
+      }
+      let current = 0;
+      pager.addEventListener('scroll', () => {
+        const index = Math.round(pager.scrollTop / height);
+        if (index === current) return;
+        videos[current]!.pause();
+        current = index;
+        void videos[index]!.play().catch(() => {});
+        videos[index + 1]?.setAttribute('preload', 'auto');
+      });
+      document.body.appendChild(pager);
+      void videos[0]!.play().catch(() => {});
+    },
+    { src, height, swipes },
+  );
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__feedProbe.frames.splice(0);
+  });
+  for (let i = 1; i <= swipes; i++) {
+    await page.evaluate(() => (window.__feedProbe.recording = true));
+    await page.mouse.wheel(0, height);
+    await page.evaluate(
+      ({ i, height }) =>
+        new Promise<void>((resolve, reject) => {
+          const pager = document.querySelector('[data-bench="bare-pager"]') as HTMLElement;
+          const timeout = setTimeout(() => reject(new Error(`the bare pager stopped at ${pager.scrollTop}`)), 10_000);
+          const check = () => {
+            if (Math.abs(pager.scrollTop - i * height) < 1) {
+              clearTimeout(timeout);
+              resolve();
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { i, height },
+    );
+    await page.waitForTimeout(50);
+    await page.evaluate(() => (window.__feedProbe.recording = false));
+    await page.waitForTimeout(dwellMs);
+  }
+  const frames = await page.evaluate(() => window.__feedProbe.frames.splice(0));
+  await page.evaluate(() => {
+    const pager = document.querySelector('[data-bench="bare-pager"]') as HTMLElement;
+    for (const video of Array.from(pager.querySelectorAll('video'))) {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    }
+    pager.remove();
+  });
+  return longShare(frames);
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -197,6 +284,7 @@ async function run() {
     await page.evaluate(() => (window.__feedProbe.recording = false));
 
     const starts: number[] = [];
+    let lastSrc = '';
     const bare: number[] = [];
     let heapEarly = 0;
     let videosEarly = 0;
@@ -204,6 +292,7 @@ async function run() {
     for (let index = 1; index <= pages; index++) {
       const { ms, src } = await swipe(page, index, height);
       if (!Number.isNaN(ms)) {
+        lastSrc = src;
         starts.push(ms);
         if (starts.length % bareEvery === 0) bare.push(await bareStart(page, src));
       }
@@ -217,11 +306,14 @@ async function run() {
     const heapLate = await heapAfterGc(cdp);
     const videosLate = await page.evaluate(() => document.querySelectorAll('video').length);
     const { frames, maxVideos } = await page.evaluate(() => window.__feedProbe);
+    const swiped = longShare(frames);
+    const bareShare = await bareSwipes(page, lastSrc, height, bareSwipeCount);
 
     report('feed_swipe_pages', pages, 'pages', 0);
     report('feed_swipe_seconds', (Date.now() - began) / 1000, 's', 0);
-    report('feed_swipe_long_frames_share', longShare(frames), '%', 2);
+    report('feed_swipe_long_frames_share', swiped, '%', 2);
     report('feed_rest_long_frames_share', rest, '%', 2);
+    report('feed_bare_pager_long_frames_share', bareShare, '%', 2);
     report('feed_next_clip_first_frame', median(starts), 'ms', 0);
     report('feed_bare_video_first_frame', median(bare), 'ms', 0);
     report('feed_next_clip_vs_bare_video', median(starts) / median(bare), 'x', 2);
