@@ -15,7 +15,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   const built = await build({
-    entryPoints: [path.join(__dirname, '..', 'src/platform/secure_store_impl.web.ts')],
+    entryPoints: [path.join(__dirname, '..', 'src/platform/secure_store/device.web.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'zorviSecureStore',

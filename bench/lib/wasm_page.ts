@@ -1,7 +1,7 @@
 // The page side of the browser conversion benchmark: the app's own FFmpeg runner and file layer,
 // as the web build bundles them.
 import { documents } from '../../src/platform/documents';
-import { createDeviceFfmpegRunner, multiThreadAvailable } from '../../src/platform/ffmpeg_runner_impl.web';
+import { createDeviceFfmpegRunner, multiThreadAvailable } from '../../src/platform/ffmpeg_runner/device.web';
 
 const runner = createDeviceFfmpegRunner();
 

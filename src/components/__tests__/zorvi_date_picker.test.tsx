@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { WheelDatePicker, WheelDatePickerMode } from '@/components/zorvi_date_picker';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 
 const leftOf = (kind: string) => StyleSheet.flatten(screen.getByTestId(`column-${kind}`).props.style).left as number;
 const colourOf = (text: string) =>

@@ -12,7 +12,7 @@ import { LoaderLink } from '@/components/loader_link';
 import { HeaderBallsView } from '@/components/loading_top';
 import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
 import { setHaptics } from '@/platform/haptics';
-import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingHaptics } from '@/platform/haptics/testing';
 import { PageNavigator } from '@/services/navigation';
 import { NavigatorContext } from '@/services/navigation/navigator_context';
 import { allTranslations } from '@/services/translations';

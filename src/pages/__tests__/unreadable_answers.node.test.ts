@@ -5,7 +5,7 @@ import { ChatStore } from '@/pages/chat/chat_store';
 import { ConversationStore } from '@/pages/conversation/conversation_store';
 import { ProfileStore } from '@/pages/profile/profile_store';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { ZorviError } from '@/services/zorvi_error';
 import type { ChangeNotifier } from '@/state';
 

@@ -1,5 +1,5 @@
 import { browserContactsPicked, deviceContacts } from '@/platform/contacts/device.web';
-import { devicePermissions } from '@/platform/permissions_impl.web';
+import { devicePermissions } from '@/platform/permissions/device.web';
 import { smsLink } from '@/platform/sms_composer/device.web';
 
 describe('the browser SMS link', () => {

@@ -7,9 +7,9 @@ import sharp from 'sharp';
 
 import { hlsArguments } from '@/video_encoder/hls_arguments';
 
-import { runOverFileLayer, type WasmFfmpeg } from '../ffmpeg_file_bridge';
-import { MemoryDocuments } from '../memory_documents';
-import { loadNodeWasmFfmpeg } from '../testing/node_wasm_ffmpeg';
+import { runOverFileLayer, type WasmFfmpeg } from '../ffmpeg_runner/ffmpeg_file_bridge';
+import { MemoryDocuments } from '../documents/memory_documents';
+import { loadNodeWasmFfmpeg } from '../ffmpeg_runner/testing';
 
 jest.setTimeout(120000);
 

@@ -1,7 +1,7 @@
 import type { PushMessage } from '../push_messaging';
-import { devicePushMessaging } from '../push_messaging_impl.web';
+import { devicePushMessaging } from '../push_messaging/device.web';
 import { setSecureStore } from '../secure_store';
-import { MemorySecureStore } from '../testing/memory_secure_store';
+import { MemorySecureStore } from '../secure_store/testing';
 
 // The page's end of the development server's event stream: the test plays the server.
 class FakeEventSource {

@@ -1,8 +1,8 @@
 import type { FFmpegSession } from '@wokcito/ffmpeg-kit-react-native';
 
-import { createDeviceFfmpegRunner } from '../ffmpeg_runner_impl';
-import { deviceQuickActions } from '../quick_actions_impl';
-import * as android from '../sms_autofill_impl.android';
+import { createDeviceFfmpegRunner } from '../ffmpeg_runner/device';
+import { deviceQuickActions } from '../quick_actions/device';
+import * as android from '../sms_autofill/device.android';
 
 jest.mock('@wokcito/ffmpeg-kit-react-native', () => ({ FFmpegKit: { executeWithArgumentsAsync: jest.fn() } }));
 jest.mock('expo-quick-actions', () => ({

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { compressedSize } from '../image_compressor';
-import { NodeDocuments } from '../node/node_documents';
-import { NodeFfmpegRunner } from '../node/node_ffmpeg_runner';
-import { nodeImageCompressor } from '../node/node_image_compressor';
+import { NodeDocuments } from '../documents/node';
+import { NodeFfmpegRunner } from '../ffmpeg_runner/node';
+import { nodeImageCompressor } from '../image_compressor/node';
 
 const work = mkdtempSync(join(tmpdir(), 'node-ports-'));
 

@@ -1,6 +1,6 @@
 import { CameraException } from '../cameras';
-import { deviceCameras } from '../cameras_impl.web';
-import { deviceCountryImpl, regionOf } from '../device_country_impl.web';
+import { deviceCameras } from '../cameras/device.web';
+import { deviceCountryImpl, regionOf } from '../device_country/device.web';
 
 type FakeNavigator = Partial<{ languages: string[]; language: string; mediaDevices: unknown }>;
 

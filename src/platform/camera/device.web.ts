@@ -2,7 +2,7 @@ import { createElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraException, type CameraDescription } from '@/platform/cameras';
-import { webDocuments } from '@/platform/documents_impl.web';
+import { webDocuments } from '@/platform/documents/device.web';
 
 import { ControllerBase } from './controller_base';
 import type { CameraController, CameraPort, CameraPreviewProps } from './index';

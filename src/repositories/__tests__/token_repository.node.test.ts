@@ -1,7 +1,7 @@
 import { interceptor } from '@/api/interceptor';
 import { RecordingServer } from '@/api/__tests__/recording_server';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { TokenRepository } from '@/repositories/token_repository';
 
 let server: RecordingServer;

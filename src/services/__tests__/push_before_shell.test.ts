@@ -1,5 +1,5 @@
 import { setHaptics } from '@/platform/haptics';
-import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingHaptics } from '@/platform/haptics/testing';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { goToRightPageFromNotification, onForegroundMessage } from '@/services/push_routing';
 

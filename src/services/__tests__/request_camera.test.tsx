@@ -15,7 +15,7 @@ import {
 import type { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { CameraException, setCamerasPort, type CameraDescription } from '@/platform/cameras';
 import { setPermissions } from '@/platform/permissions';
-import { ScriptedPermissions } from '@/platform/testing/scripted_permissions';
+import { ScriptedPermissions } from '@/platform/permissions/testing';
 import { readCameras } from '@/services/cameras';
 import { requestCamera } from '@/services/request_camera';
 import { allTranslations } from '@/services/translations';

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { interceptor } from '@/api/interceptor';
-import { MemoryPreferences } from '@/platform/testing/memory_preferences';
+import { MemoryPreferences } from '@/platform/preferences/testing';
 import { SettingsRemote } from '@/services/settings_remote';
 
 describe('SettingsRemote against a server', () => {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import type { PreferencesPort } from '@/platform/preferences';
-import { MemoryPreferences } from '@/platform/testing/memory_preferences';
+import { MemoryPreferences } from '@/platform/preferences/testing';
 import { SettingsRemote, type SettingsSource } from '@/services/settings_remote';
 
 const answer = (data: unknown) => ({ data, status: 200 }) as AxiosResponse;

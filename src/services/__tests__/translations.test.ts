@@ -1,5 +1,5 @@
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 
 import en from '../../../assets/locale/i18n_en.json';
 import fr from '../../../assets/locale/i18n_fr.json';

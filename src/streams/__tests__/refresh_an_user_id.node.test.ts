@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { interceptor } from '@/api/interceptor';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '../stream_global';
 

@@ -1,5 +1,5 @@
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { allTranslations } from '@/services/translations';
 
 import { UserValidators, usernameProblem } from '../user_validators';

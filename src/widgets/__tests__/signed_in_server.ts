@@ -4,8 +4,8 @@ import { interceptor } from '@/api/interceptor';
 import { RecordingServer } from '@/api/__tests__/recording_server';
 import { setDeviceLocale } from '@/platform/device_locale';
 import { setSecureStore } from '@/platform/secure_store';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { allTranslations } from '@/services/translations';
 
 /** The address of a port that was just free: connecting to it fails without any response. */

@@ -7,7 +7,7 @@ import type { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { AppRoot } from '@/services/app_root';
 import { setRelativeTimeLocale } from '@/services/relative_time';
 import { allTranslations } from '@/services/translations';

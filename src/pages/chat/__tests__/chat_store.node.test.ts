@@ -4,9 +4,9 @@ import type { ConversationStore } from '@/pages/conversation/conversation_store'
 import { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { setDeviceOs } from '@/platform/device_os';
 import { setFfmpegRunnerFactory } from '@/platform/ffmpeg_runner';
-import { NodeFfmpegRunner } from '@/platform/node/node_ffmpeg_runner';
+import { NodeFfmpegRunner } from '@/platform/ffmpeg_runner/node';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { ZorviError } from '@/services/zorvi_error';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 import { closedPortUrl } from '@/widgets/__tests__/signed_in_server';

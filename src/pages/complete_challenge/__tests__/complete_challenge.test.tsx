@@ -18,7 +18,7 @@ import { setCamerasPort } from '@/platform/cameras';
 import { setPermissions } from '@/platform/permissions';
 import { setVideoPlayer } from '@/platform/video_player';
 import { ScriptedVideoPlayer } from '@/platform/video_player/testing';
-import { ScriptedPermissions } from '@/platform/testing/scripted_permissions';
+import { ScriptedPermissions } from '@/platform/permissions/testing';
 import { useNavigator } from '@/services/navigation';
 import { readCameras } from '@/services/cameras';
 import { allTranslations } from '@/services/translations';

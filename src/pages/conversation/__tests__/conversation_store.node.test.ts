@@ -1,7 +1,7 @@
 import { interceptor } from '@/api/interceptor';
 import { ProfileModel } from '@/models/profile_model';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';

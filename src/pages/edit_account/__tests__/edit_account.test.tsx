@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { pageRegistry } from '@/pages/page_registry';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { UserRepository } from '@/repositories/user_repository';
 import { AppRoot } from '@/services/app_root';

@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { iconFonts } from '@/components/icon';
 import { createEditorKey, ZorviEditImage } from '@/pages/edit_image/zorvi_edit_image';
 import { setImageEditor } from '@/platform/image_editor';
-import { RecordingImageEditor } from '@/platform/testing/recording_image_editor';
+import { RecordingImageEditor } from '@/platform/image_editor/testing';
 import { AppRoot } from '@/services/app_root';
 import { rootNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';

@@ -4,7 +4,7 @@ import React from 'react';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { AppRoot } from '@/services/app_root';
 import { allTranslations } from '@/services/translations';
 

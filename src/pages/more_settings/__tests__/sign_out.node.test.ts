@@ -1,5 +1,5 @@
 import { setPushMessaging } from '@/platform/push_messaging';
-import { FakePushMessaging } from '@/platform/testing/fake_push_messaging';
+import { FakePushMessaging } from '@/platform/push_messaging/testing';
 import type { PageNavigator } from '@/services/navigation';
 import { confirmationDialog, errorDialog, showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';

@@ -11,7 +11,7 @@ import { ChangeNotifierProvider } from '@/state';
 import { StreamGlobal } from '@/streams/stream_global';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { allTranslations } from '@/services/translations';
 
 let api: FakeApi;

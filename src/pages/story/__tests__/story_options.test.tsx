@@ -1,7 +1,7 @@
 import { ChallengeModel } from '@/models/challenge_model';
 import { challengeModelJson } from '@/models/__tests__/fixtures';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import type { PageNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 

@@ -3,7 +3,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { interceptor } from '@/api/interceptor';
 import { profileJson } from '@/models/__tests__/fixtures';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 
 export type FakeRequest = { method: string; path: string; body: unknown };
 type Answer = unknown | ((body: unknown) => unknown);

@@ -2,9 +2,9 @@ import { interceptor } from '@/api/interceptor';
 import { RecordingServer, type Answer, type RecordedRequest } from '@/api/__tests__/recording_server';
 import { setDeviceOs } from '@/platform/device_os';
 import { setFfmpegRunnerFactory } from '@/platform/ffmpeg_runner';
-import { NodeFfmpegRunner } from '@/platform/node/node_ffmpeg_runner';
+import { NodeFfmpegRunner } from '@/platform/ffmpeg_runner/node';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 
 import * as shell from '../tab_bar_bridge_store';
 import { TabBarBridgeStore } from '../tab_bar_bridge_store';

@@ -3,8 +3,8 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { interceptor } from '@/api/interceptor';
 import { setDeviceLocale } from '@/platform/device_locale';
 import { setSecureStore } from '@/platform/secure_store';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { allTranslations } from '@/services/translations';
 
 import { demoUsers } from '../../../../dev-server/demo_data';

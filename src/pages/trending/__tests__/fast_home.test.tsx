@@ -6,7 +6,7 @@ import { Dimensions, FlatList } from 'react-native';
 import { iconFonts } from '@/components/icon';
 import { challengeModelJson } from '@/models/__tests__/fixtures';
 import { setHaptics } from '@/platform/haptics';
-import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingHaptics } from '@/platform/haptics/testing';
 import type { ScriptedVideoPlayer } from '@/platform/video_player/testing';
 import { scriptedPlayback } from '@/pages/zorvi_video_player/__tests__/video_fixtures';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';

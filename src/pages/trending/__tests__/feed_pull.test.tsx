@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { iconFonts } from '@/components/icon';
 import { challengeModelJson } from '@/models/__tests__/fixtures';
 import { setHaptics } from '@/platform/haptics';
-import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingHaptics } from '@/platform/haptics/testing';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { scriptedPlayback } from '@/pages/zorvi_video_player/__tests__/video_fixtures';
 import { mountApp } from '@/services/__tests__/app_harness';

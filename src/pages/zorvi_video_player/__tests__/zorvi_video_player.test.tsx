@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { iconFonts } from '@/components/icon';
 import { setDeviceLocale } from '@/platform/device_locale';
 import type { FixedConnectivity } from '@/platform/connectivity/testing';
-import { FixedDeviceLocale } from '@/platform/testing/fixed_device_locale';
+import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import type { ScriptedVideoPlayer } from '@/platform/video_player/testing';
 import { allTranslations } from '@/services/translations';
 import { VisibilityScope } from '@/services/visibility';

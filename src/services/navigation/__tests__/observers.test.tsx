@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { setAnalytics } from '@/platform/analytics';
-import { RecordingAnalytics } from '@/platform/testing/recording_analytics';
+import { RecordingAnalytics } from '@/platform/analytics/testing';
 import { AppRoot } from '@/services/app_root';
 import { rootNavigator, scaffoldKey, showDialog, useScaffoldKey } from '@/services/navigation';
 import { nativeOptions } from '@/services/navigation/page_stack';

@@ -5,7 +5,7 @@ import { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/testing/memory_secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { PageNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';

@@ -9,7 +9,7 @@ import { ScriptedCamera } from '@/platform/camera/testing';
 import { setCamerasPort, type CameraDescription } from '@/platform/cameras';
 import { setDeviceOs, type DeviceOs } from '@/platform/device_os';
 import { setDocuments } from '@/platform/documents';
-import { MemoryDocuments } from '@/platform/memory_documents';
+import { MemoryDocuments } from '@/platform/documents/memory_documents';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { readCameras } from '@/services/cameras';
 import { rootNavigator } from '@/services/navigation';

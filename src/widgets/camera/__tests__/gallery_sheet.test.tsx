@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setImagePicker } from '@/platform/image_picker';
 import { setPermissions } from '@/platform/permissions';
-import { ScriptedImagePicker } from '@/platform/testing/scripted_image_picker';
-import { ScriptedPermissions } from '@/platform/testing/scripted_permissions';
+import { ScriptedImagePicker } from '@/platform/image_picker/testing';
+import { ScriptedPermissions } from '@/platform/permissions/testing';
 import { allTranslations } from '@/services/translations';
 
 import { advance, onCamera, openCamera, press, shows } from './camera_fixture';

@@ -12,7 +12,7 @@ import { Prof } from '@/models/prof';
 import { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { setHaptics } from '@/platform/haptics';
-import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingHaptics } from '@/platform/haptics/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';

@@ -5,7 +5,7 @@ import React from 'react';
 import { iconFonts } from '@/components/icon';
 import { ProfileModel } from '@/models/profile_model';
 import { setHaptics } from '@/platform/haptics';
-import { RecordingHaptics } from '@/platform/testing/recording_haptics';
+import { RecordingHaptics } from '@/platform/haptics/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';

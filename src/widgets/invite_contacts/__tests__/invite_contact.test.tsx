@@ -12,7 +12,7 @@ import * as shellStore from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { setContacts } from '@/platform/contacts';
 import { FixtureContacts } from '@/platform/contacts/testing';
 import { setPermissions } from '@/platform/permissions';
-import { ScriptedPermissions } from '@/platform/testing/scripted_permissions';
+import { ScriptedPermissions } from '@/platform/permissions/testing';
 import { AppRoot } from '@/services/app_root';
 import { rootNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';

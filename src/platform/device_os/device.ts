@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+import type { DeviceOs } from './index';
+
+export const deviceOsImpl: DeviceOs = Platform.OS === 'android' ? 'android' : 'ios';

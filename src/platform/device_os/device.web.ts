@@ -1,0 +1,3 @@
+import type { DeviceOs } from './index';
+
+export const deviceOsImpl: DeviceOs = 'web';

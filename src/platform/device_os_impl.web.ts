@@ -1,3 +1,0 @@
-import type { DeviceOs } from './device_os';
-
-export const deviceOsImpl: DeviceOs = 'web';

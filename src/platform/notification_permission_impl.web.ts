@@ -1,8 +1,0 @@
-import type { NotificationPermissionPort } from './notification_permission';
-
-// The browser build shows its messages as banners inside the page, which needs no permission.
-export const deviceNotificationPermission: NotificationPermissionPort = {
-  async request() {
-    return true;
-  },
-};

@@ -1,9 +1,0 @@
-import type { QuickActionsPort } from './quick_actions';
-
-// A browser has no home-screen shortcuts: the list is accepted and no shortcut is ever used.
-export const deviceQuickActions: QuickActionsPort = {
-  async setShortcutItems() {},
-  initialize() {
-    return () => {};
-  },
-};

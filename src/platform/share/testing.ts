@@ -1,0 +1,14 @@
+import type { ShareContent, SharePort } from './index';
+
+/** Records what was shared; `failNext` makes the next share reject with that error. */
+export class RecordingShare implements SharePort {
+  readonly shared: ShareContent[] = [];
+  failNext: Error | null = null;
+
+  async share(content: ShareContent) {
+    const error = this.failNext;
+    this.failNext = null;
+    if (error) throw error;
+    this.shared.push(content);
+  }
+}
