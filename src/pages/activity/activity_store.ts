@@ -12,7 +12,7 @@ import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
 import { type ProfileModelStream, StreamGlobal } from '@/streams/stream_global';
 
-import type { LoadFlags } from '@/pages/follow/user_page_store';
+import type { LoadFlags } from '@/pages/user_page_store';
 
 /** The server numbers the activity pages -1, 1, 2…: the first page is sent as -1. */
 export const firstActivityPage = -1;

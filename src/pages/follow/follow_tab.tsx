@@ -11,7 +11,7 @@ import { SuggestionsFriends } from '@/widgets/suggestions_more_friends/suggestio
 import { FollowersStore } from './followers_store';
 import { FollowingStore } from './following_store';
 import { FriendsStore } from './friends_store';
-import type { UserPageStore } from './user_page_store';
+import type { UserPageStore } from '@/pages/user_page_store';
 import { UserRow } from './user_rows';
 
 const usersOf = (store: UserPageStore) => store.users;

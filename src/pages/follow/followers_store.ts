@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
-import { UserPageStore } from './user_page_store';
+import { FollowListStore } from './follow_list_store';
 
 /** The users who follow `userId`, page by page. */
-export class FollowersStore extends UserPageStore {
+export class FollowersStore extends FollowListStore {
   protected get listKey(): string {
     return 'followers';
   }

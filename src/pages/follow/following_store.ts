@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
-import { UserPageStore } from './user_page_store';
+import { FollowListStore } from './follow_list_store';
 
 /** The users whom `userId` follows, page by page. */
-export class FollowingStore extends UserPageStore {
+export class FollowingStore extends FollowListStore {
   protected get listKey(): string {
     return 'following';
   }

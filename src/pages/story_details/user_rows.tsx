@@ -7,7 +7,7 @@ import { useNavigator } from '@/services/navigation';
 import { ChangeNotifierProvider, useProxyStore } from '@/state';
 import { UserViewList, UserViewListStore } from '@/widgets/components/user_view_list';
 
-import type { UserPageStore } from './user_page_store';
+import type { UserPageStore } from '@/pages/user_page_store';
 
 /** One user of a tab; its row store is handed the user now at its index on every change of the tab. */
 const UserRow = memo(function UserRow({ store, index }: { store: UserPageStore; index: number }) {

@@ -3,7 +3,7 @@ import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { FollowersStore } from '@/pages/follow/followers_store';
 import { FollowingStore } from '@/pages/follow/following_store';
 import { FriendsStore } from '@/pages/follow/friends_store';
-import type { UserPageStore } from '@/pages/follow/user_page_store';
+import type { UserPageStore } from '@/pages/user_page_store';
 import { ZorviError } from '@/services/zorvi_error';
 import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 

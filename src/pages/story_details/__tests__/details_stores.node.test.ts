@@ -31,15 +31,15 @@ describe.each([
     stores.push(store);
     await until(() => store.users !== null);
     expect(ids(store.users).sort()).toEqual([demoUsers.lea, demoUsers.tom, demoUsers.ines].sort());
-    expect([store.page, store.noMore]).toEqual([1, false]);
+    expect([store.offset, store.noMore]).toEqual([1, false]);
 
     await store.fetchData();
     expect(store.users).toHaveLength(3);
-    expect([store.page, store.noMore]).toEqual([1, true]);
+    expect([store.offset, store.noMore]).toEqual([1, true]);
 
     await store.fetchData({ refresh: true });
     expect(store.users).toHaveLength(3);
-    expect([store.page, store.noMore]).toEqual([1, false]);
+    expect([store.offset, store.noMore]).toEqual([1, false]);
     expect(session.bodies(path)).toEqual([0, 1, 0].map((off) => ({ id: 4, off })));
   });
 

@@ -1,11 +1,10 @@
 import type { AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 
-import { CancelToken } from '@/api/cancel_token';
 import { ModelReadError } from '@/models/model_read_error';
 import { ProfileModel } from '@/models/profile_model';
-import { readList } from '@/models/read_helpers';
-import { ProfileRepository } from '@/repositories/profile_repository';
+import type { JsonObject } from '@/models/read_helpers';
+import { asObject, readList } from '@/models/read_helpers';
 import { getErrorFromCode } from '@/services/code_errors';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
@@ -19,25 +18,27 @@ export interface LoadFlags {
 }
 
 /**
- * One paged list of users of the follow-lists page. The list holds the very models that the
- * rows' stores update, so a follow made anywhere shows in its row without a reload.
+ * One paged list of users. The list holds the very models that the rows' stores update, so a
+ * follow made anywhere shows in its row without a reload.
+ *
+ * It does not load by itself: a subclass starts the first load once its own fields (its
+ * repository) are set.
  */
 export abstract class UserPageStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
   /** Null until the first answer; an empty first page makes it an empty list. */
   users: ProfileModel[] | null = null;
   offset = 0;
-  readonly profileRepository = new ProfileRepository(new CancelToken());
-
-  constructor(readonly userId: number) {
-    super();
-    void this.fetchData({ care: true, refresh: true });
-  }
 
   /** The request of one page at `offset`. */
   protected abstract request(offset: number): Promise<AxiosResponse>;
 
   /** The answer's key that holds the page. */
   protected abstract get listKey(): string;
+
+  /** The page in the answer; a list whose key may be missing overrides it. */
+  protected pageIn(answer: JsonObject): unknown {
+    return answer[this.listKey];
+  }
 
   async fetchData({ care = false, refresh = false }: LoadFlags = {}): Promise<void> {
     this.resetErrorState();
@@ -46,8 +47,8 @@ export abstract class UserPageStore extends ZorviErrorMixin(ZorviLoadingHelper(C
     try {
       const response = await this.request(this.offset);
       if (this.disposed) return;
-      const data = response.data as Record<string, unknown> | null;
-      const page = readList(data?.[this.listKey], ProfileModel.fromJson, this.listKey);
+      const answer = asObject(response.data, this.listKey);
+      const page = readList(this.pageIn(answer), ProfileModel.fromJson, this.listKey);
       if (this.offset === 0) this.users = page;
       else if (page.length > 0) this.users = [...(this.users ?? []), ...page];
       this.calculNoMore(page);
