@@ -25,7 +25,7 @@ import { ChangeNotifierProvider, useProxyStore, useRead, useWatch } from '@/stat
 import { myTheme } from '@/theme';
 import { ModalModel, showOptions } from '@/widgets/bottom_modal_options';
 import { ChallengeView, ChallengeViewStore } from '@/widgets/components/challenge_view';
-import { BackButton } from '@/pages/create_category/back_button';
+import { BackButton } from '@/components/back_button';
 import { RoundButton } from '@/pages/create_category/round_button';
 
 import { headerGradientFor } from './category_gradient';

@@ -11,7 +11,7 @@ import { allTranslations } from '@/services/translations';
 import { useNotifier, useRead } from '@/state';
 import { myTheme } from '@/theme';
 
-import { BackButton } from './back_button';
+import { BackButton } from '@/components/back_button';
 import { CreateCategoryStore } from './create_category_store';
 import { RoundButton } from './round_button';
 

@@ -15,7 +15,7 @@ import { useWatch } from '@/state';
 import { myTheme } from '@/theme';
 import { ChallengeViewList } from '@/widgets/challenge_view_list';
 
-import { BackButton } from './back_button';
+import { BackButton } from '@/components/back_button';
 import { SelectCategoryStore } from './select_category_store';
 
 export { SelectCategoryStore } from './select_category_store';

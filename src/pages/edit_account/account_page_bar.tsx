@@ -1,28 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ZorviIcon } from '@/components/icon';
+import { BackButton } from '@/components/back_button';
 import { exoFont } from '@/fonts';
-import { useNavigator } from '@/services/navigation';
 import { myTheme } from '@/theme';
 
 /** The title bar of the account pages: a back arrow when there is a page to go back to, and the title. */
 export function AccountPageBar({ title }: { title: string }) {
-  const navigator = useNavigator();
   return (
     <View style={styles.bar}>
-      {navigator.canPop() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="account-back"
-          hitSlop={12}
-          style={styles.back}
-          onPress={() => navigator.pop()}
-        >
-          <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} size={20} />
-        </Pressable>
-      ) : null}
+      <BackButton testID="account-back" style={styles.back} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

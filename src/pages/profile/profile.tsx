@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/back_button';
 import { ZorviIcon } from '@/components/icon';
 import { exoFont } from '@/fonts';
 import { pageRegistry } from '@/pages/page_registry';
@@ -105,17 +106,7 @@ export function Profile() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="profile-page">
       <View style={styles.appBar}>
-        {navigator.canPop() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={12}
-            style={styles.leading}
-            onPress={() => navigator.pop()}
-          >
-            <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} size={20} />
-          </Pressable>
-        ) : null}
+        <BackButton style={styles.leading} />
         <Text style={styles.title} numberOfLines={1} testID="profile-title">
           {user?.profile?.username ?? allTranslations.text('profile')}
         </Text>

@@ -2,9 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/back_button';
 import { ZorviIcon } from '@/components/icon';
 import { SwipeTabs } from '@/components/swipe_tabs';
-import { useNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider, useProxyStore, useRead, useWatch } from '@/state';
 import { myTheme } from '@/theme';
@@ -101,7 +101,6 @@ function UsersTab() {
  */
 export function SearchCustom() {
   const store = useRead(SearchCustomStore);
-  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const onPosition = useCallback(
     (position: number) => {
@@ -116,17 +115,7 @@ export function SearchCustom() {
   ];
   const header = (
     <View style={styles.bar}>
-      {navigator.canPop() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={12}
-          style={styles.back}
-          onPress={() => navigator.pop()}
-        >
-          <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} size={20} />
-        </Pressable>
-      ) : null}
+      <BackButton style={styles.back} />
       <SearchBarField />
     </View>
   );

@@ -2,14 +2,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZorviIcon } from '@/components/icon';
+import { BackButton } from '@/components/back_button';
 import { RefreshContainer } from '@/components/refresh_container';
 import { SeparetedList } from '@/components/separeted_list';
 import { useRefreshLoaders, ZorviRefreshList } from '@/components/zorvi_refresh_list';
 import type { ChallengeModel } from '@/models/challenge_model';
 import type { ProfileModel } from '@/models/profile_model';
 import { NoFoundResult, ZorviErrorView } from '@/services/error_views';
-import { useNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
 import { ChangeNotifierProvider, useWatch } from '@/state';
@@ -90,7 +89,6 @@ const tabs = ['likes', 'watched'] as const;
  * asked for, when the tab is first shown; both keep their lists and positions while the other shows.
  */
 export function StoryDetails({ challenge }: { challenge: ChallengeModel }) {
-  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
@@ -103,17 +101,7 @@ export function StoryDetails({ challenge }: { challenge: ChallengeModel }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="story-details">
       <View style={styles.bar}>
-        {navigator.canPop() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={12}
-            onPress={() => navigator.pop()}
-            testID="story-details-back"
-          >
-            <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} size={20} />
-          </Pressable>
-        ) : null}
+        <BackButton testID="story-details-back" />
         <Text style={[myTheme.text.headline6, styles.title]}>{allTranslations.text('informations')}</Text>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
