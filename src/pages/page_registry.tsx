@@ -47,8 +47,8 @@ import { InviteContactsNotifier } from '@/widgets/invite_contacts/invite_contact
 /**
  * Every page that one part of the app opens and another part builds, each with the store it
  * needs. Callers open these pages only through this object (`navigator.push(() =>
- * pageRegistry.category(category))`); a page that is still a placeholder gets its real view
- * by changing its line here, and no caller changes.
+ * pageRegistry.category(category))`), so a page's view or store changes on its line here and
+ * no caller changes.
  */
 export const pageRegistry = {
   /** The sign-up landing page. */

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { ChatStore } from '@/pages/chat/chat_store';
 import { pageRegistry } from '@/pages/page_registry';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { ProfileStore } from '@/pages/profile/profile_store';
 import { AppRoot } from '@/services/app_root';
 import { rootNavigator } from '@/services/navigation';
@@ -23,34 +22,6 @@ async function open(page: () => React.ReactElement) {
   act(() => void rootNavigator().push(page));
   await settle();
 }
-
-describe('placeholder page', () => {
-  it('shows its title and pops itself with its back button', async () => {
-    await open(() => <PlaceholderPage title="Category Dance" />);
-    expect(screen.getByText('Category Dance')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-back'));
-    await settle();
-    expect(rootNavigator().canPop()).toBe(false);
-  });
-
-  it('over everything: shows what it holds below its title and closes with its cross', async () => {
-    await open(() => (
-      <PlaceholderPage title="Friends" close>
-        <Text>lea</Text>
-      </PlaceholderPage>
-    ));
-    expect(screen.getByText('lea')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('close'));
-    await settle();
-    expect(rootNavigator().canPop()).toBe(false);
-  });
-
-  it('has no back button on the first page', async () => {
-    render(<AppRoot firstPage={() => <PlaceholderPage title="Home" />} />);
-    await settle();
-    expect(screen.queryByTestId('placeholder-back')).toBeNull();
-  });
-});
 
 describe('pages with stores', () => {
   it('profileFor makes a new profile store and disposes it with the page', async () => {
