@@ -4,8 +4,7 @@ import { ProfileModel } from '@/models/profile_model';
 import { ChatStore } from '@/pages/chat/chat_store';
 import { ConversationStore } from '@/pages/conversation/conversation_store';
 import { ProfileStore } from '@/pages/profile/profile_store';
-import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { ZorviError } from '@/services/zorvi_error';
 import type { ChangeNotifier } from '@/state';
 
@@ -23,10 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '7');
-  setSecureStore(secrets);
+  installSecureStore({ token: 'tok', userID: '7' });
 });
 
 type Case = {

@@ -1,7 +1,6 @@
 import type { PushMessage } from '../push_messaging';
 import { devicePushMessaging } from '../push_messaging/device.web';
-import { setSecureStore } from '../secure_store';
-import { MemorySecureStore } from '../secure_store/testing';
+import { installSecureStore } from '../secure_store/testing';
 
 // The page's end of the development server's event stream: the test plays the server.
 class FakeEventSource {
@@ -24,9 +23,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeAll(() => {
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  setSecureStore(secrets);
+  installSecureStore({ token: 'tok' });
 });
 afterAll(() => {
   delete (globalThis as { EventSource?: unknown }).EventSource;

@@ -1,3 +1,4 @@
+import { setSecureStore } from './index';
 import type { SecureStorePort } from './index';
 
 /** In-memory secure store for tests; `failNext` makes the next call reject. */
@@ -27,4 +28,12 @@ export class MemorySecureStore implements SecureStorePort {
     this.check();
     this.values.clear();
   }
+}
+
+/** Installs a fresh in-memory secure store holding `values` (say a token and a user id) and returns it. */
+export function installSecureStore(values: Record<string, string>): MemorySecureStore {
+  const store = new MemorySecureStore();
+  for (const [key, value] of Object.entries(values)) store.values.set(key, value);
+  setSecureStore(store);
+  return store;
 }

@@ -2,8 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { interceptor } from '@/api/interceptor';
-import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '../stream_global';
 
@@ -30,9 +29,7 @@ describe('refreshAnUserId against a server', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     interceptor.dioInstance.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const store = new MemorySecureStore();
-    store.values.set('token', 'access-1');
-    setSecureStore(store);
+    installSecureStore({ token: 'access-1' });
   });
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

@@ -3,9 +3,8 @@ import { createServer, type AddressInfo } from 'node:net';
 import { interceptor } from '@/api/interceptor';
 import { RecordingServer } from '@/api/__tests__/recording_server';
 import { setDeviceLocale } from '@/platform/device_locale';
-import { setSecureStore } from '@/platform/secure_store';
 import { FixedDeviceLocale } from '@/platform/device_locale/testing';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { allTranslations } from '@/services/translations';
 
 /** The address of a port that was just free: connecting to it fails without any response. */
@@ -17,6 +16,20 @@ export async function closedPortUrl(): Promise<string> {
   return url;
 }
 
+/** Waits, one turn of the event loop at a time, until `done` holds; fails after 500 turns. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!done()) throw new Error('timed out');
+}
+
+/**
+ * Fake timers for a store's own delays while the HTTP client, the server and the subjects keep
+ * their real event loop.
+ */
+export function useFakeTimersKeepingIo(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+}
+
 /**
  * A real server for the stores that change a relation, talked to by a device signed in as user
  * 77, with the English texts loaded; and a port where nothing listens, for requests that get no
@@ -24,25 +37,39 @@ export async function closedPortUrl(): Promise<string> {
  */
 export class SignedInServer {
   closedPortUrl = '';
+  private recording: RecordingServer | null = null;
 
-  private constructor(readonly server: RecordingServer) {}
+  private constructor() {}
 
-  static async start(): Promise<SignedInServer> {
-    const self = new SignedInServer(await RecordingServer.start());
+  /**
+   * The server of one test file: started before its tests, reset before each (ahead of the
+   * file's own set-up, which jest runs after it), closed after them.
+   */
+  static forSuite(): SignedInServer {
+    const self = new SignedInServer();
+    beforeAll(() => self.open());
+    beforeEach(() => self.reset());
+    afterAll(() => self.close());
+    return self;
+  }
+
+  get server(): RecordingServer {
+    if (this.recording === null) throw new Error('the signed-in server is not started');
+    return this.recording;
+  }
+
+  private async open(): Promise<void> {
+    this.recording = await RecordingServer.start();
     setDeviceLocale(new FixedDeviceLocale('en'));
     await allTranslations.load();
-    self.closedPortUrl = await closedPortUrl();
-    return self;
+    this.closedPortUrl = await closedPortUrl();
   }
 
   /** Before each test: nothing recorded, the client on this server, the device signed in. */
   reset(): void {
     this.server.reset();
     interceptor.dioInstance.defaults.baseURL = this.server.url;
-    const secrets = new MemorySecureStore();
-    secrets.values.set('token', 'tok');
-    secrets.values.set('userID', '77');
-    setSecureStore(secrets);
+    installSecureStore({ token: 'tok', userID: '77' });
   }
 
   close(): Promise<void> {

@@ -1,31 +1,17 @@
 import { interceptor } from '@/api/interceptor';
-import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { ProfileModel } from '@/models/profile_model';
 import { ActivityStore } from '@/pages/activity/activity_store';
 import { ZorviError } from '@/services/zorvi_error';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, until } from '@/widgets/__tests__/signed_in_server';
 
-let api: SignedInServer;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
+const api = SignedInServer.forSuite();
 
 const stores: ActivityStore[] = [];
 beforeEach(async () => {
-  api.reset();
   await StreamGlobal.shared.recreate();
 });
 afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('timed out');
-}
 
 const person = (id: number, extra: Record<string, unknown> = {}) => ({
   profile: { id, username: `user${id}` },
@@ -42,7 +28,7 @@ const item = (id: number, creator = 2, target = 77) => ({
 function answer(pages: unknown[][], counts: number[] = [0]) {
   let page = 0;
   let count = 0;
-  server.responder = (request) => {
+  api.server.responder = (request) => {
     if (request.path === '/user/api/profile-waiting') {
       return { json: { count: counts[Math.min(count++, counts.length - 1)] } };
     }
@@ -56,7 +42,7 @@ function open() {
   return store;
 }
 const activityOffsets = () =>
-  server.requests.filter((r) => r.path === '/user/api/activity').map((r) => JSON.parse(r.text).off);
+  api.server.requests.filter((r) => r.path === '/user/api/activity').map((r) => JSON.parse(r.text).off);
 const ids = (store: ActivityStore) => store.activities?.map((a) => a.activity?.id) ?? null;
 
 describe('ActivityStore pages', () => {
@@ -95,10 +81,10 @@ describe('ActivityStore pages', () => {
     expect([store.error, store.activities]).toEqual([ZorviError.networkProblem, null]);
     expect(StreamGlobal.shared.waitingFollowersSubject.hasValue).toBe(false);
 
-    interceptor.dioInstance.defaults.baseURL = server.url;
+    interceptor.dioInstance.defaults.baseURL = api.server.url;
     answer([[item(1)]]);
     await store.fetchData({ care: true, refresh: true });
-    server.responder = () => ({ status: 500, json: {} });
+    api.server.responder = () => ({ status: 500, json: {} });
     await store.fetchData();
     expect([store.error, ids(store)]).toEqual([ZorviError.none, [1]]);
   });
@@ -129,7 +115,7 @@ describe('ActivityStore profile events', () => {
     let notified = 0;
     store.addListener(() => notified++);
     store.dispose();
-    await until(() => server.requests.length === 2);
+    await until(() => api.server.requests.length === 2);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([store.activities, notified, StreamGlobal.shared.waitingFollowersSubject.hasValue]).toEqual([
       null,

@@ -19,13 +19,8 @@ const challenge = (id: number) => ({
 });
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const stores: CategoryStore[] = [];
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
 afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
 
 async function open(...answers: Answer[]) {

@@ -1,7 +1,7 @@
-import type { Answer, RecordingServer } from '@/api/__tests__/recording_server';
+import type { Answer } from '@/api/__tests__/recording_server';
 import { ProfileModel } from '@/models/profile_model';
 import { ZorviError } from '@/services/zorvi_error';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
 
 import { SelectFriendsStore } from '../select_friends_store';
 
@@ -13,30 +13,23 @@ async function until(test: () => boolean): Promise<void> {
   if (!test()) throw new Error('never happened');
 }
 
-let api: SignedInServer;
-let server: RecordingServer;
+const api = SignedInServer.forSuite();
 const stores: SelectFriendsStore[] = [];
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIo();
 });
 afterEach(() => {
   stores.splice(0).forEach((s) => s.dispose());
   jest.useRealTimers();
 });
 
-const bodies = () => server.requests.map((r) => JSON.parse(r.text));
+const bodies = () => api.server.requests.map((r) => JSON.parse(r.text));
 const names = (store: SelectFriendsStore) => store.friends?.map((f) => f.profile?.username) ?? null;
 const marks = (store: SelectFriendsStore) => store.friends?.map((f) => !!f.profile?.isSelected) ?? null;
 
 /** A picker whose first page has been answered. */
 async function open(answers: Answer[], select: ProfileModel | null = null) {
-  server.answerInTurn(...answers);
+  api.server.answerInTurn(...answers);
   const store = new SelectFriendsStore({ select });
   stores.push(store);
   await until(() => !store.loading);
@@ -45,15 +38,15 @@ async function open(answers: Answer[], select: ProfileModel | null = null) {
 
 /** Types `text`, lets the 100 ms pass and waits for its answer. */
 async function type(store: SelectFriendsStore, text: string) {
-  const sent = server.requests.length;
+  const sent = api.server.requests.length;
   store.changeKeyword(text);
   jest.advanceTimersByTime(100);
-  await until(() => server.requests.length > sent && !store.searching);
+  await until(() => api.server.requests.length > sent && !store.searching);
 }
 
 it('opened with a friend: that friend is selected, and shows the mark in the first page', async () => {
   const chosen = ProfileModel.fromJson(user(4));
-  server.answerInTurn(page(3, 4));
+  api.server.answerInTurn(page(3, 4));
   const store = new SelectFriendsStore({ select: chosen });
   stores.push(store);
   expect(store.loading).toBe(true);
@@ -71,7 +64,7 @@ it('searches in lower case 100 ms after the last key, from "off" 0, then pages 1
   store.changeKeyword('SaM');
   jest.advanceTimersByTime(99);
   await io();
-  expect(server.requests).toHaveLength(1);
+  expect(api.server.requests).toHaveLength(1);
   jest.advanceTimersByTime(1);
   await until(() => !store.searching);
   expect(names(store)).toEqual(['u7']);
@@ -123,7 +116,7 @@ describe('answers for an earlier keyword', () => {
     const store = await open([page(1), { later: late }, page(6)]);
     store.changeKeyword('a');
     jest.advanceTimersByTime(100);
-    await until(() => server.requests.length === 2);
+    await until(() => api.server.requests.length === 2);
     await type(store, 'ab');
     expect(names(store)).toEqual(['u6']);
     const heard = jest.fn();
@@ -168,5 +161,5 @@ it('a pending search dies with the store', async () => {
   store.dispose();
   jest.advanceTimersByTime(100);
   await io();
-  expect(server.requests).toHaveLength(1);
+  expect(api.server.requests).toHaveLength(1);
 });

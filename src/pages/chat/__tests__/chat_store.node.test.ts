@@ -5,8 +5,7 @@ import { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { setDeviceOs } from '@/platform/device_os';
 import { setFfmpegRunnerFactory } from '@/platform/ffmpeg_runner';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg_runner/node';
-import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { ZorviError } from '@/services/zorvi_error';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 import { closedPortUrl } from '@/widgets/__tests__/signed_in_server';
@@ -50,10 +49,7 @@ beforeAll(async () => {
   offline = await closedPortUrl();
   setDeviceOs('ios');
   setFfmpegRunnerFactory(() => new NodeFfmpegRunner());
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '77');
-  setSecureStore(secrets);
+  installSecureStore({ token: 'tok', userID: '77' });
   // The shell whose unread signal the list feeds; its own start-up load finds no server.
   interceptor.dioInstance.defaults.baseURL = offline;
   shell = new TabBarBridgeStore();

@@ -9,16 +9,11 @@ import { CreateCategoryStore } from '../create_category_store';
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn() }));
 
 const t = (key: string) => allTranslations.text(key);
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const closeLoading = jest.fn();
 const stores: CreateCategoryStore[] = [];
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
   closeLoading.mockClear();
   jest.mocked(showLoading).mockReset().mockReturnValue(closeLoading);
 });

@@ -1,11 +1,11 @@
-import type { Answer, RecordingServer } from '@/api/__tests__/recording_server';
+import type { Answer } from '@/api/__tests__/recording_server';
 import { interceptor } from '@/api/interceptor';
 import { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
 
 import { SelectCategoryStore } from '../select_category_store';
 
@@ -20,19 +20,12 @@ async function until(test: () => boolean): Promise<void> {
   if (!test()) throw new Error('never happened');
 }
 
-let api: SignedInServer;
-let server: RecordingServer;
+const api = SignedInServer.forSuite();
 const closeLoading = jest.fn();
 const stores: SelectCategoryStore[] = [];
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIo();
   closeLoading.mockClear();
   jest.mocked(showLoading).mockReset().mockReturnValue(closeLoading);
 });
@@ -46,7 +39,7 @@ function open(users: ProfileModel[] | null = null) {
   stores.push(store);
   return store;
 }
-const searches = () => server.requests.filter((r) => r.path === '/category/api/search-category');
+const searches = () => api.server.requests.filter((r) => r.path === '/category/api/search-category');
 const bodies = () => searches().map((r) => JSON.parse(r.text));
 const titles = (store: SelectCategoryStore) => store.categories?.map((c) => c.title) ?? null;
 
@@ -63,7 +56,7 @@ async function search(store: SelectCategoryStore, text: string) {
 
 describe('searching', () => {
   it('sends nothing before anyone types, and one search 300 ms after the last key, from "off" -1', async () => {
-    server.answerInTurn({ json: [category(1, 'Dance')] });
+    api.server.answerInTurn({ json: [category(1, 'Dance')] });
     const store = open();
     await store.fetchData({ refresh: true });
     expect(searches()).toHaveLength(0);
@@ -83,7 +76,7 @@ describe('searching', () => {
   });
 
   it('pages on with 1, 2 after the first page, and stops at an empty page', async () => {
-    server.answerInTurn({ json: [category(1)] }, { json: [category(2)] }, { json: [category(3)] }, { json: [] });
+    api.server.answerInTurn({ json: [category(1)] }, { json: [category(2)] }, { json: [category(3)] }, { json: [] });
     const store = open();
     await search(store, 'c');
     await store.fetchData();
@@ -97,7 +90,7 @@ describe('searching', () => {
   });
 
   it('shows an empty first page as an empty list, and a refresh starts again from -1', async () => {
-    server.answerInTurn({ json: [] }, { json: [category(4)] });
+    api.server.answerInTurn({ json: [] }, { json: [category(4)] });
     const store = open();
     await search(store, 'zz');
     expect(store.categories).toEqual([]);
@@ -108,7 +101,7 @@ describe('searching', () => {
   });
 
   it('drops the results at once on a new keystroke, and sends nothing for a cleared field', async () => {
-    server.answerInTurn({ json: [category(1)] });
+    api.server.answerInTurn({ json: [category(1)] });
     const store = open();
     await search(store, 'c');
     store.changeQuery('');
@@ -125,7 +118,7 @@ describe('a category just created', () => {
     ['the typed text', 'Juggling'],
     ['another title', 'Juggling fast'],
   ])('is searched again when its title is %s, so it can be picked', async (_, title) => {
-    server.answerInTurn({ json: [] }, { json: [category(7, title)] });
+    api.server.answerInTurn({ json: [] }, { json: [category(7, title)] });
     const store = open();
     await search(store, 'Juggling');
     expect(store.categories).toEqual([]);
@@ -144,7 +137,7 @@ describe('answers for an earlier query', () => {
     ['an answer', { json: [category(1, 'old')] }],
     ['a refusal', { status: 500, json: { code: 1500 } }],
   ])('%s that comes back after the query changed is dropped', async (_case, first) => {
-    server.answerInTurn(first, { json: [category(2, 'new')] });
+    api.server.answerInTurn(first, { json: [category(2, 'new')] });
     const store = open();
     store.changeQuery('o');
     jest.advanceTimersByTime(300);
@@ -162,7 +155,7 @@ describe('answers for an earlier query', () => {
   it('a failure of an earlier query that ends after the current results never hides them', async () => {
     let fail!: (answer: Answer) => void;
     const late = new Promise<Answer>((resolve) => (fail = resolve));
-    server.answerInTurn({ later: late }, { json: [category(2, 'new')] });
+    api.server.answerInTurn({ later: late }, { json: [category(2, 'new')] });
     const store = open();
     store.changeQuery('o');
     jest.advanceTimersByTime(300);
@@ -180,7 +173,7 @@ describe('answers for an earlier query', () => {
 
 describe('failures of the current query', () => {
   it('a visible search shows the error; the retry shows the spinner, then the results', async () => {
-    server.answerInTurn({ status: 500, json: { code: 1115 } }, { json: [category(1)] });
+    api.server.answerInTurn({ status: 500, json: { code: 1115 } }, { json: [category(1)] });
     const store = open();
     await search(store, 'c');
     expect(store.error).toBe(ZorviError.notFound);
@@ -195,7 +188,7 @@ describe('failures of the current query', () => {
   });
 
   it('a failed load-more keeps the list without an error; no answer at all is a network problem', async () => {
-    server.answerInTurn({ json: [category(1)] }, { status: 500, json: {} });
+    api.server.answerInTurn({ json: [category(1)] }, { status: 500, json: {} });
     const store = open();
     await search(store, 'c');
     await store.fetchData();
@@ -208,7 +201,7 @@ describe('failures of the current query', () => {
   });
 
   it('an answer the app cannot read is an error too, and the retry spinner does not stay up', async () => {
-    server.answerInTurn({ status: 500, json: {} }, { json: { not: 'a list' } });
+    api.server.answerInTurn({ status: 500, json: {} }, { json: { not: 'a list' } });
     const store = open();
     await search(store, 'c');
     await store.fetchData({ care: true, refresh: true });
@@ -237,7 +230,7 @@ describe('challenging friends', () => {
     const first = submit(store);
     const second = submit(store);
     await Promise.all([first.done, second.done]);
-    expect(server.requests.map((r) => [r.path, JSON.parse(r.text)])).toEqual([
+    expect(api.server.requests.map((r) => [r.path, JSON.parse(r.text)])).toEqual([
       ['/challenge/challenge_friend', { category: 3, target: [5, 9] }],
     ]);
     expect(first.result).toEqual({ success: 1, errors: [] });
@@ -249,8 +242,8 @@ describe('challenging friends', () => {
 
   it.each<[string, () => void, string]>([
     ['no response', () => (interceptor.dioInstance.defaults.baseURL = api.closedPortUrl), 'check_internet'],
-    ['a refusal with its code', () => server.answerInTurn({ status: 400, json: { code: 1104 } }), 'user_not_found'],
-    ['a refusal without a code', () => server.answerInTurn({ status: 500, json: {} }), 'error'],
+    ['a refusal with its code', () => api.server.answerInTurn({ status: 400, json: { code: 1104 } }), 'user_not_found'],
+    ['a refusal without a code', () => api.server.answerInTurn({ status: 500, json: {} }), 'error'],
   ])('tells %s and closes the overlay', async (_case, arrange, key) => {
     arrange();
     const store = open(friends());

@@ -1,29 +1,15 @@
 import { interceptor } from '@/api/interceptor';
-import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { FollowersStore } from '@/pages/follow/followers_store';
 import { FollowingStore } from '@/pages/follow/following_store';
 import { FriendsStore } from '@/pages/follow/friends_store';
 import type { UserPageStore } from '@/pages/user_page_store';
 import { ZorviError } from '@/services/zorvi_error';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, until } from '@/widgets/__tests__/signed_in_server';
 
-let api: SignedInServer;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = SignedInServer.forSuite();
 
 const stores: UserPageStore[] = [];
 afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('timed out');
-}
 
 const user = (id: number) => ({ profile: { id, username: `user${id}` } });
 const page = (key: string, ...ids: number[]) => ({ json: { [key]: ids.map(user) } });
@@ -45,7 +31,7 @@ const ids = (store: UserPageStore) => store.users?.map((u) => u.profile?.id) ?? 
 
 describe.each(lists)('the %s list', (_, create, path, firstBody, key) => {
   it('loads page 0 at once, then pages while they come back non-empty; an empty page ends load-more', async () => {
-    server.answerInTurn(page(key, 1, 2), page(key, 3), page(key), page(key, 4));
+    api.server.answerInTurn(page(key, 1, 2), page(key, 3), page(key), page(key, 4));
     const store = open(create);
     await until(() => store.users !== null);
     await store.fetchData();
@@ -54,14 +40,14 @@ describe.each(lists)('the %s list', (_, create, path, firstBody, key) => {
     // The same page is asked again after an empty one, and a non-empty answer clears the end.
     await store.fetchData();
     expect([ids(store), store.noMore, store.offset]).toEqual([[1, 2, 3, 4], false, 3]);
-    const sent = server.requests.map((r) => JSON.parse(r.text));
+    const sent = api.server.requests.map((r) => JSON.parse(r.text));
     expect(sent[0]).toEqual(firstBody);
     expect(sent.map((b) => b.off)).toEqual([0, 1, 2, 2]);
-    expect(server.requests.every((r) => r.path === path)).toBe(true);
+    expect(api.server.requests.every((r) => r.path === path)).toBe(true);
   });
 
   it('an empty first page is an empty list, not an absent one; a refresh replaces the list', async () => {
-    server.answerInTurn(page(key), page(key, 8));
+    api.server.answerInTurn(page(key), page(key, 8));
     const store = open(create);
     await until(() => store.users !== null);
     expect([ids(store), store.noMore]).toEqual([[], true]);
@@ -76,8 +62,8 @@ describe('failures of the follow lists', () => {
     const store = open((id) => new FollowersStore(id));
     await until(() => store.error !== ZorviError.none);
     expect([store.error, store.users]).toEqual([ZorviError.networkProblem, null]);
-    interceptor.dioInstance.defaults.baseURL = server.url;
-    server.answerInTurn(page('followers', 1));
+    interceptor.dioInstance.defaults.baseURL = api.server.url;
+    api.server.answerInTurn(page('followers', 1));
     await store.fetchData({ care: true, refresh: true });
     expect([store.error, ids(store)]).toEqual([ZorviError.none, [1]]);
   });
@@ -86,7 +72,7 @@ describe('failures of the follow lists', () => {
     ['a failed load-more keeps the list silently', {}, ZorviError.none],
     ['a failed visible reload reports', { care: true, refresh: true }, ZorviError.unknowError],
   ])('%s', async (_, flags, error) => {
-    server.answerInTurn(page('following', 1), { status: 500, json: {} });
+    api.server.answerInTurn(page('following', 1), { status: 500, json: {} });
     const store = open((id) => new FollowingStore(id));
     await until(() => store.users !== null);
     await store.fetchData(flags);
@@ -94,19 +80,19 @@ describe('failures of the follow lists', () => {
   });
 
   it('an answer without the list shows an error, not an endless spinner', async () => {
-    server.answerInTurn({ json: { nothing: true } });
+    api.server.answerInTurn({ json: { nothing: true } });
     const store = open((id) => new FriendsStore(id));
     await until(() => store.error !== ZorviError.none);
     expect([store.error, store.users]).toEqual([ZorviError.unknowError, null]);
   });
 
   it('an answer after the page closed changes and notifies nothing', async () => {
-    server.answerInTurn(page('followers', 1));
+    api.server.answerInTurn(page('followers', 1));
     const store = open((id) => new FollowersStore(id));
     let notified = 0;
     store.addListener(() => notified++);
     store.dispose();
-    await until(() => server.requests.length === 1);
+    await until(() => api.server.requests.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([store.users, notified]).toEqual([null, 0]);
   });

@@ -8,16 +8,11 @@ import { PrivacyStore } from '../privacy_store';
 
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn(), errorDialog: jest.fn() }));
 
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const stores: PrivacyStore[] = [];
 const closeLoading = jest.fn();
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
   closeLoading.mockClear();
   jest.mocked(errorDialog).mockClear();
   jest.mocked(showLoading).mockReturnValue(closeLoading);

@@ -7,9 +7,8 @@ import { setDeviceLocale } from '@/platform/device_locale';
 import { setHaptics } from '@/platform/haptics';
 import { setImagePicker } from '@/platform/image_picker';
 import { setPermissions } from '@/platform/permissions';
-import { setSecureStore } from '@/platform/secure_store';
 import { FixedDeviceLocale } from '@/platform/device_locale/testing';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { RecordingHaptics } from '@/platform/haptics/testing';
 import { ScriptedImagePicker } from '@/platform/image_picker/testing';
 import { ScriptedPermissions } from '@/platform/permissions/testing';
@@ -39,10 +38,7 @@ const answer = (data: unknown) => Promise.resolve({ data } as AxiosResponse);
 const sent: string[] = [];
 
 beforeEach(() => {
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '77');
-  setSecureStore(secrets);
+  installSecureStore({ token: 'tok', userID: '77' });
   sent.length = 0;
   setHaptics(new RecordingHaptics());
   // Screens run without a network here: the repositories answer as the server would.

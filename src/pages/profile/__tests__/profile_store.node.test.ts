@@ -20,16 +20,11 @@ import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 
 import { otherUser, profileJson, settle } from './profile_fixtures';
 
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const stores: ProfileStore[] = [];
 const picture = path.join(__dirname, '..', '..', '..', '..', 'dev-server', 'fixtures', 'media', 'avatars', 'u1.jpg');
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
   setDocuments(new NodeDocuments());
   setImageCompressor(nodeImageCompressor);
   setUploadFile(nodeUploadFile);

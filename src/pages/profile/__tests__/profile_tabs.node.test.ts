@@ -16,17 +16,12 @@ jest.mock('@/pages/tab_bridge/tab_bar_bridge_store', () => ({
   },
 }));
 
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const stores: { dispose(): void }[] = [];
 const closeLoading = jest.fn();
 let badges: number[] = [];
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
   badges = [];
   mockShell.current = {
     badge: null,

@@ -1,5 +1,4 @@
 import { interceptor } from '@/api/interceptor';
-import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
 import type { QuerySearchStore } from '@/pages/search/query_search_store';
@@ -8,22 +7,14 @@ import { indexForPosition, SearchCustomStore } from '@/pages/search/search_custo
 import { SearchUserStore } from '@/pages/search/search_user_store';
 import { ZorviError } from '@/services/zorvi_error';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, until, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
 
-let api: SignedInServer;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
+const api = SignedInServer.forSuite();
 
 const stores: { dispose(): void }[] = [];
 beforeEach(() => {
-  api.reset();
   // The debounce runs on fake timers; the HTTP client and the subjects keep their real ones.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIo();
   // Every category store of these tests finds the trending list already there.
   StreamGlobal.shared.categoriesSubject.add([]);
 });
@@ -32,11 +23,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets real I/O run until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('timed out');
-}
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 };
@@ -61,7 +47,7 @@ function make<T extends AnyStore>(create: () => T) {
   store.addListener(() => notified++);
   return { store, notified: () => notified };
 }
-const bodies = () => server.requests.map((r) => [r.path, JSON.parse(r.text)]);
+const bodies = () => api.server.requests.map((r) => [r.path, JSON.parse(r.text)]);
 
 describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
   const other = 1 - tab;
@@ -69,14 +55,14 @@ describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
     store.results?.map((r) => (r instanceof Category ? r.id : (r as ProfileModel).profile?.id)) ?? null;
 
   it('sends one search, 150 ms after the last keystroke, for the whole text with "off" 0', async () => {
-    server.answerInTurn({ json: [item(1), item(2)] });
+    api.server.answerInTurn({ json: [item(1), item(2)] });
     const { store } = make(create);
     for (const text of ['d', 'da', 'dan']) {
       void store.changeQuery(text, tab);
       jest.advanceTimersByTime(149);
     }
     await settle();
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     jest.advanceTimersByTime(1);
     await until(() => store.results !== null);
     expect(bodies()).toEqual([[path, { [key]: 'dan', off: 0 }]]);
@@ -84,12 +70,12 @@ describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
   });
 
   it('takes a text only on its own tab, takes it when its tab is selected, and never twice', async () => {
-    server.answerInTurn({ json: [item(1)] });
+    api.server.answerInTurn({ json: [item(1)] });
     const { store } = make(create);
     void store.changeQuery('ab', other);
     jest.advanceTimersByTime(500);
     await settle();
-    expect([server.requests.length, store.query]).toEqual([0, null]);
+    expect([api.server.requests.length, store.query]).toEqual([0, null]);
 
     void store.changeQuery('ab', tab);
     jest.advanceTimersByTime(150);
@@ -101,7 +87,7 @@ describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
   });
 
   it('pages 0, 1, 2 after non-empty pages; an empty page keeps the list and ends paging; a refresh starts again', async () => {
-    server.answerInTurn({ json: [item(1)] }, { json: [item(2)] }, { json: [] }, { json: [item(9)] });
+    api.server.answerInTurn({ json: [item(1)] }, { json: [item(2)] }, { json: [] }, { json: [item(9)] });
     const { store } = make(create);
     void store.changeQuery('a', tab);
     jest.advanceTimersByTime(150);
@@ -120,11 +106,11 @@ describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
   ])(
     'drops %s for a text that is no longer the query, and shows the spinner until the current one',
     async (_, stale) => {
-      server.answerInTurn(stale, { json: [item(7)] });
+      api.server.answerInTurn(stale, { json: [item(7)] });
       const { store } = make(create);
       void store.changeQuery('a', tab);
       jest.advanceTimersByTime(150);
-      await until(() => server.requests.length === 1);
+      await until(() => api.server.requests.length === 1);
       void store.changeQuery('ab', tab);
       await settle();
       expect([store.results, store.error]).toEqual([null, ZorviError.none]);
@@ -135,7 +121,7 @@ describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
   );
 
   it('reports a failed new search, keeps the list after a failed load-more, and waits for a text to retry', async () => {
-    server.answerInTurn({ json: [item(1)] }, { status: 500, json: {} });
+    api.server.answerInTurn({ json: [item(1)] }, { status: 500, json: {} });
     const { store } = make(create);
     void store.changeQuery('a', tab);
     jest.advanceTimersByTime(150);
@@ -153,23 +139,23 @@ describe.each(kinds)('the %s search', (_, create, tab, path, key, item) => {
     expect([store.query, store.results]).toEqual([null, null]);
     await store.fetchData({ care: true, refresh: true });
     expect(store.error).toBe(ZorviError.networkProblem);
-    expect(server.requests).toHaveLength(2);
+    expect(api.server.requests).toHaveLength(2);
   });
 
   it('after its end, neither a pending debounce nor a late answer sends, changes or notifies anything', async () => {
-    server.answerInTurn({ json: [item(1)] });
+    api.server.answerInTurn({ json: [item(1)] });
     const pending = make(create);
     void pending.store.changeQuery('a', tab);
     const before = pending.notified();
     pending.store.dispose();
     jest.advanceTimersByTime(1000);
     await settle();
-    expect([server.requests.length, pending.notified()]).toEqual([0, before]);
+    expect([api.server.requests.length, pending.notified()]).toEqual([0, before]);
 
     const late = make(create);
     void late.store.changeQuery('a', tab);
     jest.advanceTimersByTime(150);
-    await until(() => server.requests.length === 1);
+    await until(() => api.server.requests.length === 1);
     const seen = late.notified();
     late.store.dispose();
     await settle();
@@ -183,7 +169,7 @@ describe('the category search', () => {
     const cached = subjects.categoriesSubject;
     subjects.categoriesSubject = new (cached.constructor as new () => typeof cached)();
     try {
-      server.answerInTurn({ json: { categories: [category(3), category(4)] } });
+      api.server.answerInTurn({ json: { categories: [category(3), category(4)] } });
       const first = make(() => new SearchCategoryStore());
       await until(() => first.store.trendingCategories !== null);
       const second = make(() => new SearchCategoryStore());
@@ -198,7 +184,7 @@ describe('the category search', () => {
 
 describe('the user search', () => {
   it('merges a profile event into the listed user and notifies once', async () => {
-    server.answerInTurn({ json: [user(5), user(6)] });
+    api.server.answerInTurn({ json: [user(5), user(6)] });
     const { store, notified } = make(() => new SearchUserStore());
     void store.changeQuery('u', 1);
     jest.advanceTimersByTime(150);

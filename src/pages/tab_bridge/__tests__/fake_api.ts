@@ -2,8 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { interceptor } from '@/api/interceptor';
 import { profileJson } from '@/models/__tests__/fixtures';
-import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 
 export type FakeRequest = { method: string; path: string; body: unknown };
 type Answer = unknown | ((body: unknown) => unknown);
@@ -34,11 +33,7 @@ export class FakeApi {
       return { data, status: 200, statusText: 'OK', headers: {}, config };
     };
     client.defaults.adapter = adapter;
-    const store = new MemorySecureStore();
-    store.values.set('token', 'access');
-    store.values.set('refresh_token', 'refresh');
-    store.values.set('userID', '12');
-    setSecureStore(store);
+    installSecureStore({ token: 'access', refresh_token: 'refresh', userID: '12' });
     return this;
   }
 

@@ -14,10 +14,9 @@ import { NodeDocuments } from '@/platform/documents/node';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg_runner/node';
 import { nodeImageCompressor } from '@/platform/image_compressor/node';
 import { setPreferences } from '@/platform/preferences';
-import { setSecureStore } from '@/platform/secure_store';
 import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { MemoryPreferences } from '@/platform/preferences/testing';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { nodeUploadFile } from '@/platform/upload_file/testing';
 import { setUploadFile } from '@/platform/upload_file';
 import { allTranslations } from '@/services/translations';
@@ -115,10 +114,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '7');
-  setSecureStore(secrets);
+  installSecureStore({ token: 'tok', userID: '7' });
   documentsRoot = mkdtempSync(join(work, 'documents '));
   setDocuments(new NodeDocuments(documentsRoot));
   interceptor.dioInstance.defaults.baseURL = server.url;

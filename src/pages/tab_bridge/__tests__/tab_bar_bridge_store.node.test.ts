@@ -3,8 +3,7 @@ import { RecordingServer, type Answer, type RecordedRequest } from '@/api/__test
 import { setDeviceOs } from '@/platform/device_os';
 import { setFfmpegRunnerFactory } from '@/platform/ffmpeg_runner';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg_runner/node';
-import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 
 import * as shell from '../tab_bar_bridge_store';
 import { TabBarBridgeStore } from '../tab_bar_bridge_store';
@@ -53,10 +52,7 @@ beforeEach(() => {
     '/chat/api/all': { json: { conversations: [], users: [] } },
     '/user/api/profile/see': { json: { profile: { id: 7, username: 'me' } } },
   };
-  const secrets = new MemorySecureStore();
-  secrets.values.set('token', 'tok');
-  secrets.values.set('userID', '7');
-  setSecureStore(secrets);
+  installSecureStore({ token: 'tok', userID: '7' });
 });
 
 afterEach(() => {

@@ -9,16 +9,11 @@ import { UsersBlockedStore } from '../users_blocked_store';
 
 jest.mock('@/services/screen_services', () => ({ showLoading: jest.fn() }));
 
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const stores: UsersBlockedStore[] = [];
 const closeLoading = jest.fn();
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
   closeLoading.mockClear();
   jest.mocked(showLoading).mockReturnValue(closeLoading);
 });

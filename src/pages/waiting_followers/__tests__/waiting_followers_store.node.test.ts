@@ -1,25 +1,20 @@
 import { errorDialog } from '@/services/screen_services';
 import { ZorviError } from '@/services/zorvi_error';
 import { ProfileModelStream, ProfileStreamState, StateWaitingFollower, StreamGlobal } from '@/streams/stream_global';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
 import { otherUser, profileJson, settle } from '@/pages/profile/__tests__/profile_fixtures';
 
 import { WaitingFollowersStore } from '../waiting_followers_store';
 
 jest.mock('@/services/screen_services', () => ({ errorDialog: jest.fn() }));
 
-let api: SignedInServer;
+const api = SignedInServer.forSuite();
 const stores: WaitingFollowersStore[] = [];
 
-beforeAll(async () => {
-  api = await SignedInServer.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.reset();
   jest.mocked(errorDialog).mockClear();
   // The search delay runs on a fake clock; the HTTP client and server keep their real ones.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIo();
 });
 afterEach(() => {
   for (const store of stores.splice(0)) store.dispose();

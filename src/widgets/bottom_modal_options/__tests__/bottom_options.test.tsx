@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Category } from '@/models/category';
 import { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
-import { setSecureStore } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { PageNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
@@ -18,9 +17,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.useFakeTimers();
-  const secrets = new MemorySecureStore();
-  secrets.values.set('userID', '77');
-  setSecureStore(secrets);
+  installSecureStore({ userID: '77' });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,4 @@
 import { interceptor } from '@/api/interceptor';
-import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { ProfileModel } from '@/models/profile_model';
 import { allTranslations } from '@/services/translations';
 import { type ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
@@ -10,20 +9,12 @@ import en from '../../../../assets/locale/i18n_en.json';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let api: SignedInServer;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
+const api = SignedInServer.forSuite();
 
 let notifier: BottomOptionsNotifier;
 let events: ProfileModelStream[];
 let stop: () => void;
 beforeEach(() => {
-  api.reset();
   notifier = new BottomOptionsNotifier();
   events = [];
   const sub = StreamGlobal.shared.profileSubject.subscribe((e) => events.push(e));
@@ -47,7 +38,7 @@ function callbacks(model: ProfileModel) {
 
 describe('BottomOptionsNotifier.follow', () => {
   it('marks the user before sending, then publishes the server copy and keeps its own object', async () => {
-    server.answerInTurn({ json: { result: { profile: { id: 5, username: 'u5' }, follow: true, followers: 9 } } });
+    api.server.answerInTurn({ json: { result: { profile: { id: 5, username: 'u5' }, follow: true, followers: 9 } } });
     const model = user();
     const { calls, args } = callbacks(model);
     const seen: (boolean | null)[] = [];
@@ -55,8 +46,8 @@ describe('BottomOptionsNotifier.follow', () => {
     await notifier.follow(args);
     await flush();
     expect(seen[0]).toBe(true);
-    expect(JSON.parse(server.requests[0].text)).toEqual({ userID: 5 });
-    expect(server.requests[0].path).toBe('/user/follow');
+    expect(JSON.parse(api.server.requests[0].text)).toEqual({ userID: 5 });
+    expect(api.server.requests[0].path).toBe('/user/follow');
     expect(calls).toEqual(['success']);
     expect(events).toHaveLength(1);
     expect(events[0].state).toBe(ProfileStreamState.follow);
@@ -69,7 +60,7 @@ describe('BottomOptionsNotifier.follow', () => {
     const model = user({ profile: { id: 5, public: 0 } });
     const { calls, args } = callbacks(model);
     let waitingWhenSent: boolean | null = null;
-    server.responder = () => {
+    api.server.responder = () => {
       waitingWhenSent = model.iAmWaiting;
       return { status: 400, json: { code: 1104 } };
     };
@@ -83,17 +74,17 @@ describe('BottomOptionsNotifier.follow', () => {
 
   it.each([
     ['no response', () => api.closedPortUrl, en.check_internet],
-    ['an error answer without code', () => server.url, en.error],
+    ['an error answer without code', () => api.server.url, en.error],
   ])('a failure with %s hands its message to onError', async (_label, url, message) => {
     interceptor.dioInstance.defaults.baseURL = url();
-    server.answerInTurn({ status: 500, json: {} });
+    api.server.answerInTurn({ status: 500, json: {} });
     const { calls, args } = callbacks(user());
     await notifier.follow(args);
     expect(calls).toEqual([message]);
   });
 
   it('an answer whose result is no user fails the call and keeps the flags, publishing nothing', async () => {
-    server.answerInTurn({ json: { result: 'nope' } });
+    api.server.answerInTurn({ json: { result: 'nope' } });
     const model = user();
     const { calls, args } = callbacks(model);
     await expect(notifier.follow(args)).rejects.toThrow();
@@ -103,7 +94,7 @@ describe('BottomOptionsNotifier.follow', () => {
   });
 
   it('a request that ends after the sheet closed still publishes', async () => {
-    server.answerInTurn({ json: { result: { profile: { id: 5 }, follow: true } } });
+    api.server.answerInTurn({ json: { result: { profile: { id: 5 }, follow: true } } });
     const { args } = callbacks(user());
     const running = notifier.follow(args);
     notifier.dispose();
@@ -119,7 +110,7 @@ describe('BottomOptionsNotifier.unfollow', () => {
     const { calls, args } = callbacks(model);
     await notifier.unfollow(args);
     await flush();
-    expect(server.requests[0].path).toBe('/user/unfollow');
+    expect(api.server.requests[0].path).toBe('/user/unfollow');
     expect(model.follow).toBe(false);
     expect(model.friend).toBe(false);
     expect(calls).toEqual(['success']);
@@ -127,7 +118,7 @@ describe('BottomOptionsNotifier.unfollow', () => {
   });
 
   it.each([true, false, null])('a failure puts follow back and friend back to %p', async (friend) => {
-    server.answerInTurn({ status: 400, json: {} });
+    api.server.answerInTurn({ status: 400, json: {} });
     const model = user({ follow: true, friend });
     const { args } = callbacks(model);
     await notifier.unfollow(args);

@@ -1,5 +1,4 @@
 import { interceptor } from '@/api/interceptor';
-import type { RecordingServer } from '@/api/__tests__/recording_server';
 import { Prof } from '@/models/prof';
 import { ProfileModel } from '@/models/profile_model';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
@@ -8,15 +7,7 @@ import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let api: SignedInServer;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  api = await SignedInServer.start();
-  server = api.server;
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const api = SignedInServer.forSuite();
 
 const stores: UserViewListStore[] = [];
 afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
@@ -42,12 +33,12 @@ function publishedEvents() {
 
 describe('UserViewListStore.follow', () => {
   it('follows at once, then publishes the server copy, which every row of the user takes in', async () => {
-    server.answerInTurn({ json: { result: userJson(5, { follow: true, followers: 10 }) } });
+    api.server.answerInTurn({ json: { result: userJson(5, { follow: true, followers: 10 }) } });
     const { store, user, seen } = row();
     const other = row(ProfileModel.fromJson(userJson(5)));
     const { events, stop } = publishedEvents();
     const order: string[] = [];
-    const onSuccess = jest.fn(() => order.push(`success, requests sent: ${server.requests.length}`));
+    const onSuccess = jest.fn(() => order.push(`success, requests sent: ${api.server.requests.length}`));
 
     const done = store.follow({ user, onSuccess, onError: jest.fn() });
     expect(user.follow).toBe(true);
@@ -57,7 +48,7 @@ describe('UserViewListStore.follow', () => {
     await flush();
     stop();
 
-    expect(server.requests.map((r) => [r.path, JSON.parse(r.text), r.headers.authorization])).toEqual([
+    expect(api.server.requests.map((r) => [r.path, JSON.parse(r.text), r.headers.authorization])).toEqual([
       ['/user/follow', { userID: 5 }, 'Bearer tok'],
     ]);
     expect(events).toHaveLength(1);
@@ -73,7 +64,7 @@ describe('UserViewListStore.follow', () => {
   });
 
   it('marks a private account as waiting before the request and keeps the mark after a failure', async () => {
-    server.answerInTurn({ status: 400, json: { code: 1110 } });
+    api.server.answerInTurn({ status: 400, json: { code: 1110 } });
     const user = ProfileModel.fromJson(userJson(6, { profile: { id: 6, public: 0 } }));
     const { store } = row(user);
     const onError = jest.fn();
@@ -87,7 +78,7 @@ describe('UserViewListStore.follow', () => {
   it.each([
     [
       'an error answer without a code',
-      () => server.answerInTurn({ status: 500, json: {} }),
+      () => api.server.answerInTurn({ status: 500, json: {} }),
       'Something went wrong. Please try again.',
     ],
     [
@@ -97,7 +88,7 @@ describe('UserViewListStore.follow', () => {
     ],
     [
       'an answer that is not a user',
-      () => server.answerInTurn({ json: { result: 'yes' } }),
+      () => api.server.answerInTurn({ json: { result: 'yes' } }),
       'Something went wrong. Please try again.',
     ],
   ])('after %s: the button comes back, nothing is published, the message is given', async (_, arrange, message) => {
@@ -114,7 +105,7 @@ describe('UserViewListStore.follow', () => {
   });
 
   it('completes and publishes after the row is gone', async () => {
-    server.answerInTurn({ json: { result: userJson(5, { follow: true }) } });
+    api.server.answerInTurn({ json: { result: userJson(5, { follow: true }) } });
     const { store, user, seen } = row();
     const { events, stop } = publishedEvents();
     const done = store.follow({ user, onSuccess: () => {}, onError: jest.fn() });
