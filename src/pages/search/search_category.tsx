@@ -1,18 +1,15 @@
 import React, { useCallback } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
 
-import { SeparetedList } from '@/components/separeted_list';
-import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
 import type { Category } from '@/models/category';
 import { pageRegistry } from '@/pages/page_registry';
 import { NoFoundResult } from '@/services/error_views';
 import { useNavigator } from '@/services/navigation';
-import { ZorviError } from '@/services/zorvi_error';
 import { useWatch } from '@/state';
 import { ChallengeViewList } from '@/widgets/challenge_view_list';
 
 import { SearchCategoryStore } from './search_category_store';
 import { SearchHint } from './search_hint';
+import { SearchResultsList } from './search_results_list';
 
 const keyOf = (category: Category, index: number) => `${category.id ?? 'x'}-${index}`;
 
@@ -36,29 +33,13 @@ export function SearchCategory() {
   else empty = <NoFoundResult />;
 
   return (
-    <ZorviRefreshList<Category>
-      style={styles.list}
+    <SearchResultsList<Category>
+      store={store}
       testID="search-categories"
-      data={rows}
-      keyExtractor={keyOf}
+      rows={rows}
+      keyOf={keyOf}
       renderItem={({ item }) => <ChallengeViewList category={item} onTap={() => open(item)} />}
-      ItemSeparatorComponent={SeparetedList}
-      ListEmptyComponent={empty}
-      onScrollBeginDrag={() => Keyboard.dismiss()}
-      keyboardShouldPersistTaps="handled"
-      error={store.error}
-      onRetry={() => void store.fetchData({ care: true, refresh: true })}
-      loading={store.results === null && typed}
-      onRefresh={typed ? () => store.fetchData({ refresh: true }) : async () => {}}
-      onLoad={
-        typed && store.error === ZorviError.none && !(store.noMore && store.results !== null)
-          ? () => store.fetchData()
-          : undefined
-      }
+      empty={empty}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});
