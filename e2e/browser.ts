@@ -54,6 +54,11 @@ export type OpenAppOptions = {
   browserArgs?: string[];
 };
 
+/** Chromium's two fake cameras and fake microphone, allowed without a prompt. */
+export const fakeCameras: OpenAppOptions = {
+  browserArgs: ['--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'],
+};
+
 /** A fresh development server on a free port serving the web export, and a phone-sized page. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(distDir, 'index.html'))) {

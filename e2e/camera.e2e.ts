@@ -1,18 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { type AppSession, e2eTest, screenshot } from './browser';
+import { type AppSession, e2eTest, fakeCameras, screenshot } from './browser';
 import { signUp } from './sign_up';
-
-const texts = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
-) as Record<string, string>;
-
-// Chromium's two fake cameras and fake microphone, allowed without a prompt.
-const fakeMedia = {
-  browserArgs: ['--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'],
-};
+import { texts } from './texts';
 
 /** Every label the upload's status bar shows, in order: some last less than a poll would see. */
 async function watchStatusBar(page: Page): Promise<void> {
@@ -120,7 +110,7 @@ e2eTest(
     await findOnCategoryPage(session, title, 'video');
   },
   300_000,
-  fakeMedia,
+  fakeCameras,
 );
 
 e2eTest(
@@ -141,5 +131,5 @@ e2eTest(
     await findOnCategoryPage(session, title, 'image');
   },
   240_000,
-  fakeMedia,
+  fakeCameras,
 );

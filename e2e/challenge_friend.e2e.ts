@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { demoUsers } from '../dev-server/demo_data';
 import { e2eTest, screenshot } from './browser';
 import { signUp } from './sign_up';
-
-const texts = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 e2eTest(
   'two friends challenged to a category from the fourth item: the success card, and both receive it',

@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoUsers } from '../dev-server/demo_data';
 import { type AppSession, e2eTest, screenshot } from './browser';
 import { frenchPhone, signInAs } from './demo_sign_in';
-
-const texts = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 /** Sends a push message to one user's pages; a page subscribes a little after the shell shows. */
 async function pushUntilDelivered(session: AppSession, to: number, data: Record<string, string>): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { AppSession } from './browser';
-import { signUp } from './sign_up';
+import { signUpToShell } from './sign_up';
 
 /**
  * A phone-sized page of its own browser context, in English with France as its region, so the
@@ -23,6 +23,5 @@ export async function frenchPhone(browser: Browser, baseURL: string): Promise<Pa
 
 /** Signs a demo user in through the app's own pages, on a page of its own; ends on the tab shell. */
 export async function signInAs(session: AppSession, page: Page, number: string): Promise<void> {
-  await signUp({ ...session, page }, { number });
-  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+  await signUpToShell({ ...session, page }, { number });
 }

@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoUsers } from '../dev-server/demo_data';
 import { type AppSession, e2eTest, screenshot } from './browser';
 import { signUp } from './sign_up';
-
-const texts = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 // What Inès sees of the demo data: Sam blocked her, Nina's account is private. Trending is
 // ordered by likes, then newest: Léa's challenge 1, then Tom's challenge 2.

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, e2eTest, screenshot } from './browser';
-import { signUp } from './sign_up';
+import { signUpToShell } from './sign_up';
 
 /** The demo users' national numbers (France). */
 const demo = { lea: '600000001', tom: '600000002', nina: '600000003', sam: '600000004', ines: '600000005' } as const;
@@ -22,9 +22,8 @@ async function secondPhone(session: AppSession): Promise<AppSession> {
 }
 
 /** Signs the demo user with `number` in on the session's page and leaves it on the tab shell. */
-async function signInAs(session: AppSession, number: string): Promise<void> {
-  await signUp(session, { number, country: { name: 'France', code: 'FR' } });
-  await session.page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+function signInAs(session: AppSession, number: string): Promise<void> {
+  return signUpToShell(session, { number, country: { name: 'France', code: 'FR' } });
 }
 
 /** Opens the profile of `userId` through its share link, as the app does for a link it is started with. */

@@ -1,25 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type AppSession, e2eTest, screenshot } from './browser';
-import { signUp } from './sign_up';
-
-const texts = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'locale', 'i18n_en.json'), 'utf8'),
-) as Record<string, string>;
-
-// Two fake cameras, and camera and microphone requests answered yes without a prompt.
-const fakeCameras = {
-  browserArgs: ['--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'],
-};
-
-/** A new user signed up through the real pages, on the tab shell. */
-async function openShell(session: AppSession): Promise<void> {
-  await signUp(session);
-  await session.page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-}
+import { type AppSession, e2eTest, fakeCameras, screenshot } from './browser';
+import { signUpToShell } from './sign_up';
+import { texts } from './texts';
 
 /** Sends a push message to the open pages; the page subscribes a little after the shell shows. */
 async function pushUntilDelivered(session: AppSession, data: Record<string, string>): Promise<void> {
@@ -40,7 +26,7 @@ async function pushUntilDelivered(session: AppSession, data: Record<string, stri
 e2eTest(
   'a signed-in user sees the five items of the shell',
   async (session) => {
-    await openShell(session);
+    await signUpToShell(session);
     const { page } = session;
     for (const i of [0, 1, 2, 3, 4]) await page.getByTestId(`tab-item-${i}`).waitFor({ state: 'visible' });
     await page.getByTestId('tab-camera-button').waitFor({ state: 'visible' });
@@ -55,7 +41,7 @@ e2eTest(
 e2eTest(
   'a push message shows a banner whose tap opens the right page',
   async (session) => {
-    await openShell(session);
+    await signUpToShell(session);
     const { page } = session;
     await pushUntilDelivered(session, { msg: 'tomdurand', sum: 'now follows you', click: 'followed', id: '2' });
     const banner = page.getByTestId('notification-banner');
@@ -86,7 +72,7 @@ e2eTest(
         ...['-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc=size=360x640:rate=30:duration=1'],
         ...['-pix_fmt', 'yuv420p', '-c:v', 'libx264', '-preset', 'veryfast', clip],
       ]);
-      await openShell(session);
+      await signUpToShell(session);
       const { page } = session;
       // Every label the status bar shows, in order: some last less than a poll would see.
       await page.evaluate(`(() => {

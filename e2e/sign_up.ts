@@ -108,3 +108,9 @@ export async function signUp(session: AppSession, options: SignUpOptions = {}): 
   await shot('6-tab-shell');
   return { number };
 }
+
+/** Signs up (or a demo user's number in) through the real pages and waits for the tab shell. */
+export async function signUpToShell(session: AppSession, options: SignUpOptions = {}): Promise<void> {
+  await signUp(session, options);
+  await session.page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+}
