@@ -225,5 +225,3 @@ export const pageRegistry = {
     </ChangeNotifierProvider>
   ),
 };
-
-export type PageRegistry = typeof pageRegistry;

@@ -1,7 +1,5 @@
 import type { CameraDescription } from '@/platform/cameras';
 
-import type { CameraController } from './index';
-
 /** The flags and listeners that every camera controller keeps alike. */
 export abstract class ControllerBase {
   isInitialized = false;
@@ -40,8 +38,3 @@ export abstract class ControllerBase {
     return true;
   }
 }
-
-export type ControllerFlags = Pick<
-  CameraController,
-  'isInitialized' | 'isRecordingVideo' | 'isTakingPicture' | 'isDisposed' | 'aspectRatio'
->;

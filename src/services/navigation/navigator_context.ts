@@ -22,7 +22,3 @@ export function rootNavigator(): PageNavigator {
 export function setRootNavigator(navigator: PageNavigator | null): void {
   root = navigator;
 }
-
-export function currentRootNavigator(): PageNavigator | null {
-  return root;
-}
