@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
-import { iconFonts } from '@/components/icon';
 import { Category } from '@/models/category';
 import { challengeModelJson } from '@/models/__tests__/fixtures';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
-import { setDeviceLocale } from '@/platform/device_locale';
 import { setHaptics } from '@/platform/haptics';
-import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { RecordingHaptics } from '@/platform/haptics/testing';
 import * as cameraEntry from '@/services/request_camera';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
+import { loadEnglishScreens } from '@/services/__tests__/english_screens';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { allTranslations } from '@/services/translations';
 
@@ -19,11 +16,7 @@ const t = (key: string) => allTranslations.text(key);
 const challenge = (id: number) => ({ ...challengeModelJson, challenge: { ...challengeModelJson.challenge, id } });
 
 let api: FakeApi;
-beforeAll(async () => {
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await act(() => Font.loadAsync(iconFonts));
-  await allTranslations.load();
-});
+beforeAll(loadEnglishScreens);
 beforeEach(() => {
   jest.useFakeTimers();
   setHaptics(new RecordingHaptics());

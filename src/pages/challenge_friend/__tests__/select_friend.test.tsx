@@ -1,26 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { iconFonts } from '@/components/icon';
 import type { ProfileModel } from '@/models/profile_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
-import { setDeviceLocale } from '@/platform/device_locale';
-import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
+import { loadEnglishScreens } from '@/services/__tests__/english_screens';
 import { allTranslations } from '@/services/translations';
 
 const t = (key: string) => allTranslations.text(key);
 const friend = (id: number, username: string) => ({ profile: { id, username, public: 1 }, friend: true });
 
 let api: FakeApi;
-beforeAll(async () => {
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await act(() => Font.loadAsync(iconFonts));
-  await allTranslations.load();
-});
+beforeAll(loadEnglishScreens);
 beforeEach(() => {
   api = new FakeApi().install();
 });

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { iconFonts } from '@/components/icon';
 import type { Category } from '@/models/category';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
-import { setDeviceLocale } from '@/platform/device_locale';
 import { setHaptics } from '@/platform/haptics';
-import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { RecordingHaptics } from '@/platform/haptics/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
+import { loadEnglishScreens } from '@/services/__tests__/english_screens';
 import { useNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 
@@ -36,11 +33,7 @@ function Opener() {
   );
 }
 
-beforeAll(async () => {
-  setDeviceLocale(new FixedDeviceLocale('en'));
-  await act(() => Font.loadAsync(iconFonts));
-  await allTranslations.load();
-});
+beforeAll(loadEnglishScreens);
 beforeEach(() => {
   jest.useFakeTimers();
   setHaptics(new RecordingHaptics());
