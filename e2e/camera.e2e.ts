@@ -3,18 +3,7 @@ import type { Page } from 'playwright-core';
 import { type AppSession, e2eTest, fakeCameras, screenshot } from './browser';
 import { signUp } from './sign_up';
 import { texts } from './texts';
-
-/** Every label the upload's status bar shows, in order: some last less than a poll would see. */
-async function watchStatusBar(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.statusTexts = [];
-    new MutationObserver(() => {
-      const label = document.querySelector('[data-testid="upload-status-text"]');
-      const text = label ? label.textContent : null;
-      if (text && window.statusTexts[window.statusTexts.length - 1] !== text) window.statusTexts.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  })()`);
-}
+import { watchStatusBar } from './upload_status';
 
 /** Waits until a <video> inside the element with `testID` has played past its start. */
 async function waitForPlayback(page: Page, testID: string): Promise<void> {

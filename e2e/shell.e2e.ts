@@ -6,6 +6,7 @@ import path from 'node:path';
 import { type AppSession, e2eTest, fakeCameras, screenshot } from './browser';
 import { signUpToShell } from './sign_up';
 import { texts } from './texts';
+import { watchStatusBar } from './upload_status';
 
 /** Sends a push message to the open pages; the page subscribes a little after the shell shows. */
 async function pushUntilDelivered(session: AppSession, data: Record<string, string>): Promise<void> {
@@ -74,15 +75,7 @@ e2eTest(
       ]);
       await signUpToShell(session);
       const { page } = session;
-      // Every label the status bar shows, in order: some last less than a poll would see.
-      await page.evaluate(`(() => {
-        window.statusTexts = [];
-        new MutationObserver(() => {
-          const label = document.querySelector('[data-testid="upload-status-text"]');
-          const text = label ? label.textContent : null;
-          if (text && window.statusTexts[window.statusTexts.length - 1] !== text) window.statusTexts.push(text);
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      })()`);
+      await watchStatusBar(page);
 
       await page.getByTestId('tab-item-2').click();
       await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
