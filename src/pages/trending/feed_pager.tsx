@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import React, { memo, type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  memo,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -18,7 +27,7 @@ import { Story } from '@/pages/story/story';
 import { StoryStore } from '@/pages/story/story_store';
 import { ZorviErrorView } from '@/services/error_views';
 import { vibrate } from '@/services/screen_services';
-import { VisibilityDetector, VisibilityScope } from '@/services/visibility';
+import { VisibilityContext, VisibilityDetector, VisibilityNode } from '@/services/visibility';
 import { ZorviError } from '@/services/zorvi_error';
 import { ChangeNotifierProvider, useNotifier, useProxyStore } from '@/state';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
@@ -100,24 +109,32 @@ const FeedPage = memo(function FeedPage({
   feedVisible: boolean;
   name: string;
 }) {
-  // Only this page's own flags re-render it: a page change touches the pages it concerns alone.
-  const flags = useSyncExternalStore(
+  // The page on screen is the visible one: its region follows the current page at once, in the
+  // scroll event itself, so the next clip starts and the last one stops without waiting for a render.
+  const parent = useContext(VisibilityContext);
+  const [region] = useState(() => new VisibilityNode(parent, pages.flags(index) & CURRENT));
+  useEffect(() => {
+    const follow = () => region.setOwn(pages.flags(index) & CURRENT);
+    follow();
+    return pages.subscribe(follow);
+  }, [pages, index, region]);
+  // Only a change of its own window flag re-renders the page: the page on screen always has its
+  // viewer; its neighbours follow once the list stands still.
+  const inWindow = useSyncExternalStore(
     pages.subscribe,
-    () => pages.flags(index),
-    () => pages.flags(index),
+    () => (pages.flags(index) & IN_WINDOW) !== 0,
+    () => (pages.flags(index) & IN_WINDOW) !== 0,
   );
-  const current = (flags & CURRENT) !== 0;
-  // The page on screen always has its viewer; its neighbours follow once the list stands still.
-  const inWindow = shown && (flags & IN_WINDOW) !== 0;
   return (
     <View style={{ height }} testID={`${name}-page-${index}`}>
-      <VisibilityScope visible={current}>
-        {inWindow ? (
-          <FeedStory store={store} index={index} active={current && feedVisible} />
+      <VisibilityContext.Provider value={region}>
+        {shown && inWindow ? (
+          // A viewer plays while its feed is shown and its page is the one on screen (its region).
+          <FeedStory store={store} index={index} active={feedVisible} />
         ) : item.challenge?.thumb ? (
           <Image source={{ uri: mediaUrl(item.challenge.thumb) }} contentFit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
-      </VisibilityScope>
+      </VisibilityContext.Provider>
     </View>
   );
 });
