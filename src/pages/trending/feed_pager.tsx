@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import React, { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  memo,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -18,12 +27,13 @@ import { Story } from '@/pages/story/story';
 import { StoryStore } from '@/pages/story/story_store';
 import { ZorviErrorView } from '@/services/error_views';
 import { vibrate } from '@/services/screen_services';
-import { VisibilityDetector, VisibilityScope } from '@/services/visibility';
+import { VisibilityContext, VisibilityDetector, VisibilityNode } from '@/services/visibility';
 import { ZorviError } from '@/services/zorvi_error';
 import { ChangeNotifierProvider, useNotifier, useProxyStore } from '@/state';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
 
 import type { FeedPageController } from './feed_page_controller';
+import { CURRENT, FeedWindow, IN_WINDOW } from './feed_window';
 import type { HomeFeedStore } from './home_feed_store';
 
 /** Pages on each side of the current one that keep a viewer, and with it a player. */
@@ -58,6 +68,8 @@ export function wantsMore(index: number, length: number, noMore: boolean): boole
   return length > 0 && index >= length / 2 && !noMore;
 }
 
+const keyOfIndex = (_item: unknown, index: number) => String(index);
+
 /**
  * One challenge of the pager. Its viewer store is fed the element now at its index on every
  * change of the feed store, so a shrinking list hands each page its new challenge.
@@ -80,32 +92,49 @@ function FeedStory({ store, index, active }: { store: HomeFeedStore; index: numb
 
 const FeedPage = memo(function FeedPage({
   store,
+  pages,
   item,
   index,
   height,
-  inWindow,
-  current,
+  shown,
   feedVisible,
   name,
 }: {
   store: HomeFeedStore;
+  pages: FeedWindow;
   item: ChallengeModel;
   index: number;
   height: number;
-  inWindow: boolean;
-  current: boolean;
+  shown: boolean;
   feedVisible: boolean;
   name: string;
 }) {
+  // The page on screen is the visible one: its region follows the current page at once, in the
+  // scroll event itself, so the next clip starts and the last one stops without waiting for a render.
+  const parent = useContext(VisibilityContext);
+  const [region] = useState(() => new VisibilityNode(parent, pages.flags(index) & CURRENT));
+  useEffect(() => {
+    const follow = () => region.setOwn(pages.flags(index) & CURRENT);
+    follow();
+    return pages.subscribe(follow);
+  }, [pages, index, region]);
+  // Only a change of its own window flag re-renders the page: the page on screen always has its
+  // viewer; its neighbours follow once the list stands still.
+  const inWindow = useSyncExternalStore(
+    pages.subscribe,
+    () => (pages.flags(index) & IN_WINDOW) !== 0,
+    () => (pages.flags(index) & IN_WINDOW) !== 0,
+  );
   return (
     <View style={{ height }} testID={`${name}-page-${index}`}>
-      <VisibilityScope visible={current}>
-        {inWindow ? (
-          <FeedStory store={store} index={index} active={current && feedVisible} />
+      <VisibilityContext.Provider value={region}>
+        {shown && inWindow ? (
+          // A viewer plays while its feed is shown and its page is the one on screen (its region).
+          <FeedStory store={store} index={index} active={feedVisible} />
         ) : item.challenge?.thumb ? (
           <Image source={{ uri: mediaUrl(item.challenge.thumb) }} contentFit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
-      </VisibilityScope>
+      </VisibilityContext.Provider>
     </View>
   );
 });
@@ -125,22 +154,21 @@ export function FeedPager({
   empty,
 }: FeedPagerProps) {
   useNotifier(store);
-  const [currentIndex, setCurrentIndex] = useState(0);
   const [feedVisible, setFeedVisible] = useState(true);
   const { height: windowHeight } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const listRef = useRef<FlatList<ChallengeModel> | null>(null);
   const mounted = useRef(true);
-  const indexRef = useRef(0);
-  const [windowCentre, setWindowCentre] = useState(0);
+  const [pages] = useState(() => new FeedWindow(NEIGHBOURS));
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       if (settleTimer.current) clearTimeout(settleTimer.current);
+      pages.dispose();
     };
-  }, []);
+  }, [pages]);
 
   const list = store.list;
   const count = list?.length ?? 0;
@@ -163,37 +191,57 @@ export function FeedPager({
 
   const pageHeight = height || windowHeight;
 
-  const pageChanged = (index: number) => {
-    if (!mounted.current) return;
-    const length = store.list?.length ?? 0;
-    if (wantsMore(index, length, store.noMore)) void store.fetchData();
-    indexRef.current = index;
-    setCurrentIndex(index);
+  // The scroll handler and the row renderer keep their identity across renders, so that the list
+  // re-renders its rows only when what they show changes; the handler reads the latest values here.
+  const latest = useRef({ store, count, pageHeight });
+  useEffect(() => {
+    latest.current = { store, count, pageHeight };
+  });
+  const [scrollHandlers] = useState(
+    () => new WeakMap<FeedScrollBindings, (e: NativeSyntheticEvent<NativeScrollEvent>) => void>(),
+  );
+  const scrollHandler = (bindings: FeedScrollBindings) => {
+    let handler = scrollHandlers.get(bindings);
+    if (handler) return handler;
+    handler = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      bindings.onScroll(e);
+      if (!mounted.current) return;
+      const { store, count, pageHeight } = latest.current;
+      const index = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.y / pageHeight)));
+      if (index !== pages.current) {
+        const length = store.list?.length ?? 0;
+        if (wantsMore(index, length, store.noMore)) void store.fetchData();
+        pages.setCurrent(index);
+      }
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        if (mounted.current) pages.settle();
+      }, SETTLE_MS);
+    };
+    scrollHandlers.set(bindings, handler);
+    return handler;
   };
 
-  const onScroll = (bindings: FeedScrollBindings) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    bindings.onScroll(e);
-    const index = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.y / pageHeight)));
-    if (index !== indexRef.current) pageChanged(index);
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = null;
-      if (mounted.current) setWindowCentre(indexRef.current);
-    }, SETTLE_MS);
-  };
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChallengeModel>) => (
+      <FeedPage
+        store={store}
+        pages={pages}
+        item={item}
+        index={index}
+        height={pageHeight}
+        shown={shown}
+        feedVisible={feedVisible}
+        name={name}
+      />
+    ),
+    [store, pages, pageHeight, shown, feedVisible, name],
+  );
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<ChallengeModel>) => (
-    <FeedPage
-      store={store}
-      item={item}
-      index={index}
-      height={pageHeight}
-      // The page on screen always has its viewer; its neighbours follow once the list stands still.
-      inWindow={shown && (index === currentIndex || Math.abs(index - windowCentre) <= NEIGHBOURS)}
-      current={index === currentIndex}
-      feedVisible={feedVisible}
-      name={name}
-    />
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
+    [pageHeight],
   );
 
   // Every state sits under the pull: what a pull does in each is the page's own rule.
@@ -235,10 +283,9 @@ export function FeedPager({
           ref={listRef}
           testID={`${name}-pager`}
           data={list}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={keyOfIndex}
           renderItem={renderItem}
-          extraData={`${currentIndex}:${windowCentre}:${feedVisible}:${shown}:${pageHeight}`}
-          getItemLayout={(_data, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+          getItemLayout={getItemLayout}
           pagingEnabled
           snapToInterval={pageHeight}
           decelerationRate="fast"
@@ -250,7 +297,7 @@ export function FeedPager({
           maxToRenderPerBatch={2}
           windowSize={3}
           removeClippedSubviews
-          onScroll={onScroll(bindings)}
+          onScroll={scrollHandler(bindings)}
         />
       </VisibilityDetector>
     );

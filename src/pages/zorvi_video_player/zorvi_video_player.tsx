@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mediaUrl } from '@/config';
@@ -20,17 +20,17 @@ export function playerKey(notifier: ZorviVideoNotifier): string {
   return notifier.challengedModel ? String(id) : 'preview';
 }
 
-function ThumbnailLayer() {
-  const notifier = useWatch(ZorviVideoNotifier);
-  const { width, height } = useWindowDimensions();
-  const thumb = notifier.challengedModel?.challenge?.thumb;
-  if (!thumb || notifier.error !== ZorviError.none) return null;
+/**
+ * The thumbnail itself, drawn again only when its address or the window changes: the player
+ * re-renders on every playback event, and each render of an image measures its box.
+ */
+const Thumbnail = memo(function Thumbnail({ uri, width, height }: { uri: string; width: number; height: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <View style={{ width, aspectRatio: width / height, overflow: 'hidden' }}>
         <Image
           testID="video-thumbnail"
-          source={{ uri: mediaUrl(thumb) }}
+          source={{ uri }}
           style={{ width, height }}
           contentFit="cover"
           cachePolicy="memory-disk"
@@ -38,6 +38,14 @@ function ThumbnailLayer() {
       </View>
     </View>
   );
+});
+
+function ThumbnailLayer() {
+  const notifier = useWatch(ZorviVideoNotifier);
+  const { width, height } = useWindowDimensions();
+  const thumb = notifier.challengedModel?.challenge?.thumb;
+  if (!thumb || notifier.error !== ZorviError.none) return null;
+  return <Thumbnail uri={mediaUrl(thumb)} width={width} height={height} />;
 }
 
 function VideoLayer({ active }: { active: boolean }) {

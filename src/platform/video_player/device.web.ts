@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
 
@@ -153,7 +153,9 @@ function WebPicture({ controller, style, testID }: VideoPictureProps) {
     () => (box ? (controller as WebVideoController).showIn(box, testID) : undefined),
     [box, controller, testID],
   );
-  return createElement(View, { ref: (node: unknown) => setBox(node as HTMLElement | null), style });
+  // One ref callback for the view's life: a new one on every render would detach and attach the box.
+  const ref = useCallback((node: unknown) => setBox(node as HTMLElement | null), []);
+  return createElement(View, { ref, style });
 }
 
 /** Playback in a `<video>` element: playlists natively where the browser can, else through hls.js. */
