@@ -166,9 +166,8 @@ export function FeedPager({
     return () => {
       mounted.current = false;
       if (settleTimer.current) clearTimeout(settleTimer.current);
-      pages.dispose();
     };
-  }, [pages]);
+  }, []);
 
   const list = store.list;
   const count = list?.length ?? 0;
