@@ -7,14 +7,20 @@ import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { installSecureStore } from '@/platform/secure_store/testing';
 import { allTranslations } from '@/services/translations';
 
-/** The address of a port that was just free: connecting to it fails without any response. */
+/** The address of a port where every connection fails without any response. */
 export async function closedPortUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return url;
+  // A port merely freed can be taken again at once by another test file's server, which would
+  // then answer; this one stays ours and hangs up on every connection without a response.
+  dropping ??= new Promise((resolve) => {
+    const server = createServer();
+    server.on('connection', (socket) => socket.destroy());
+    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+    server.unref();
+  });
+  return dropping;
 }
+
+let dropping: Promise<string> | undefined;
 
 /** Waits, one turn of the event loop at a time, until `done` holds; fails after 500 turns. */
 export async function until(done: () => boolean): Promise<void> {
