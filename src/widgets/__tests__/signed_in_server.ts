@@ -22,9 +22,9 @@ export async function closedPortUrl(): Promise<string> {
 
 let dropping: Promise<string> | undefined;
 
-/** Waits, one turn of the event loop at a time, until `done` holds; fails after 500 turns. */
-export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+/** Waits, one turn of the event loop at a time, until `done` holds; fails after `turns` turns. */
+export async function until(done: () => boolean, turns = 500): Promise<void> {
+  for (let i = 0; i < turns && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
   if (!done()) throw new Error('timed out');
 }
 

@@ -1,17 +1,13 @@
 import type { Answer } from '@/api/__tests__/recording_server';
 import { ProfileModel } from '@/models/profile_model';
 import { ZorviError } from '@/services/zorvi_error';
-import { SignedInServer, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, until, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
 
 import { SelectFriendsStore } from '../select_friends_store';
 
 const user = (id: number) => ({ profile: { id, username: `u${id}`, public: 1 }, friend: true });
 const page = (...ids: number[]) => ({ json: { users: ids.map(user) } });
 const io = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !test(); i++) await io();
-  if (!test()) throw new Error('never happened');
-}
 
 const api = SignedInServer.forSuite();
 const stores: SelectFriendsStore[] = [];
@@ -32,7 +28,7 @@ async function open(answers: Answer[], select: ProfileModel | null = null) {
   api.server.answerInTurn(...answers);
   const store = new SelectFriendsStore({ select });
   stores.push(store);
-  await until(() => !store.loading);
+  await until(() => !store.loading, 2000);
   return store;
 }
 
@@ -41,7 +37,7 @@ async function type(store: SelectFriendsStore, text: string) {
   const sent = api.server.requests.length;
   store.changeKeyword(text);
   jest.advanceTimersByTime(100);
-  await until(() => api.server.requests.length > sent && !store.searching);
+  await until(() => api.server.requests.length > sent && !store.searching, 2000);
 }
 
 it('opened with a friend: that friend is selected, and shows the mark in the first page', async () => {
@@ -50,7 +46,7 @@ it('opened with a friend: that friend is selected, and shows the mark in the fir
   const store = new SelectFriendsStore({ select: chosen });
   stores.push(store);
   expect(store.loading).toBe(true);
-  await until(() => !store.loading);
+  await until(() => !store.loading, 2000);
   expect(bodies()).toEqual([{ off: 0, keyword: '' }]);
   expect(store.selected).toEqual([chosen]);
   expect(marks(store)).toEqual([false, true]);
@@ -66,7 +62,7 @@ it('searches in lower case 100 ms after the last key, from "off" 0, then pages 1
   await io();
   expect(api.server.requests).toHaveLength(1);
   jest.advanceTimersByTime(1);
-  await until(() => !store.searching);
+  await until(() => !store.searching, 2000);
   expect(names(store)).toEqual(['u7']);
   await store.fetchData();
   await store.fetchData();
@@ -116,13 +112,13 @@ describe('answers for an earlier keyword', () => {
     const store = await open([page(1), { later: late }, page(6)]);
     store.changeKeyword('a');
     jest.advanceTimersByTime(100);
-    await until(() => api.server.requests.length === 2);
+    await until(() => api.server.requests.length === 2, 2000);
     await type(store, 'ab');
     expect(names(store)).toEqual(['u6']);
     const heard = jest.fn();
     store.addListener(heard);
     release(stale);
-    await until(() => heard.mock.calls.length > 0);
+    await until(() => heard.mock.calls.length > 0, 2000);
     expect(names(store)).toEqual(['u6']);
     expect(store.error).toBe(ZorviError.none);
     expect([store.loading, store.searching]).toEqual([false, false]);

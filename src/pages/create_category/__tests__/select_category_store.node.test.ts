@@ -5,7 +5,7 @@ import { ProfileModel } from '@/models/profile_model';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
-import { SignedInServer, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, until, useFakeTimersKeepingIo } from '@/widgets/__tests__/signed_in_server';
 
 import { SelectCategoryStore } from '../select_category_store';
 
@@ -15,10 +15,6 @@ const t = (key: string) => allTranslations.text(key);
 const category = (id: number, title = `c${id}`) => ({ id, title, description: '', creator: 1, completed: 0 });
 /** Lets the real HTTP exchange run while the clock stands still. */
 const io = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !test(); i++) await io();
-  if (!test()) throw new Error('never happened');
-}
 
 const api = SignedInServer.forSuite();
 const closeLoading = jest.fn();
@@ -50,7 +46,7 @@ async function search(store: SelectCategoryStore, text: string) {
   store.addListener(heard);
   store.changeQuery(text);
   jest.advanceTimersByTime(300);
-  await until(() => searches().length > before && heard.mock.calls.length >= 3);
+  await until(() => searches().length > before && heard.mock.calls.length >= 3, 2000);
   store.removeListener(heard);
 }
 
@@ -68,7 +64,7 @@ describe('searching', () => {
     await io();
     expect(searches()).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    await until(() => store.categories !== null);
+    await until(() => store.categories !== null, 2000);
     expect(bodies()).toEqual([{ title: 'da', off: -1 }]);
     expect(searches()[0]!.headers.authorization).toBe('Bearer tok');
     expect(titles(store)).toEqual(['Dance']);
@@ -126,7 +122,7 @@ describe('a category just created', () => {
     store.searchCreated(title);
     expect(store.categories).toBeNull();
     jest.advanceTimersByTime(300);
-    await until(() => searches().length === 2 && store.categories !== null);
+    await until(() => searches().length === 2 && store.categories !== null, 2000);
     expect(bodies()[1]).toEqual({ title, off: -1 });
     expect(titles(store)).toEqual([title]);
   });
@@ -143,7 +139,7 @@ describe('answers for an earlier query', () => {
     jest.advanceTimersByTime(300);
     // The first search is on its way; the user types on.
     store.changeQuery('ne');
-    await until(() => searches().length === 1);
+    await until(() => searches().length === 1, 2000);
     for (let i = 0; i < 20; i++) await io();
     expect(store.categories).toBeNull();
     expect(store.error).toBe(ZorviError.none);
@@ -159,13 +155,13 @@ describe('answers for an earlier query', () => {
     const store = open();
     store.changeQuery('o');
     jest.advanceTimersByTime(300);
-    await until(() => searches().length === 1);
+    await until(() => searches().length === 1, 2000);
     await search(store, 'new');
     expect(titles(store)).toEqual(['new']);
     const heard = jest.fn();
     store.addListener(heard);
     fail({ status: 500, json: { code: 1500 } });
-    await until(() => heard.mock.calls.length > 0);
+    await until(() => heard.mock.calls.length > 0, 2000);
     expect(store.error).toBe(ZorviError.none);
     expect(titles(store)).toEqual(['new']);
   });
