@@ -4,6 +4,20 @@ import { secureStore } from '@/platform/secure_store';
 
 const wholeNumber = /^[+-]?\d+$/;
 
+// A token travels in the "authorization" header of every request, and a stored one outlives
+// the app: an empty, oversized or header-unsafe text there would fail every request for good.
+const maxTokenLength = 4096;
+const headerSafe = /^[\x21-\x7e]+$/;
+
+function isTokenText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= maxTokenLength && headerSafe.test(value);
+}
+
+function isOwnID(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isSafeInteger(value);
+  return typeof value === 'string' && wholeNumber.test(value);
+}
+
 // Written back as the text the answer held; a missing key becomes the text "null".
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -42,7 +56,11 @@ export class TokenRepository {
     await secureStore().set('refresh_token', textOf(answer['refresh_token']));
   }
 
-  /** Trades the stored refresh token for new tokens and stores them. */
+  /**
+   * Trades the stored refresh token for new tokens and stores them. An answer without both
+   * tokens fails the refresh and stores nothing, so the session the stored tokens hold survives
+   * a bad answer; an answer without a usable own id keeps the stored one.
+   */
   async refreshToken(): Promise<void> {
     const refreshToken = await secureStore().get('refresh_token');
     const response = await interceptor.dioInstance.post(
@@ -50,6 +68,16 @@ export class TokenRepository {
       { refresh_token: refreshToken },
       { tokenRetry: 'refresh' },
     );
-    await this.updateTokens(response.data);
+    const answer: unknown = response.data;
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError('A token answer must be a JSON object');
+    }
+    const { string: token, profile, refresh_token: nextRefreshToken } = answer as Record<string, unknown>;
+    if (!isTokenText(token) || !isTokenText(nextRefreshToken)) {
+      throw new TypeError('A refresh answer must hold both tokens');
+    }
+    await secureStore().set('token', token);
+    if (isOwnID(profile)) await secureStore().set('userID', String(profile));
+    await secureStore().set('refresh_token', nextRefreshToken);
   }
 }

@@ -107,6 +107,35 @@ it.each([
   expect(server.requests).toHaveLength(requests);
 });
 
+describe('a refresh answer without two usable tokens', () => {
+  const html = '<!doctype html><html><body>Bad gateway</body></html>';
+  it.each<[string, Answer]>([
+    ['no access token', { json: { profile: 8, refresh_token: 'new-refresh' } }],
+    ['no refresh token', { json: { string: 'new-token', profile: 8 } }],
+    ['null tokens', { json: { string: null, profile: 8, refresh_token: null } }],
+    ['an empty token', { json: { string: '', profile: 8, refresh_token: 'new-refresh' } }],
+    ['an oversized token', { json: { string: 'x'.repeat(20_000), profile: 8, refresh_token: 'new-refresh' } }],
+    ['a token with a line break', { json: { string: 'new\r\ntoken', profile: 8, refresh_token: 'new-refresh' } }],
+    ['a number for a token', { json: { string: 12345, profile: 8, refresh_token: 'new-refresh' } }],
+    ['an object for a token', { json: { string: 'new-token', profile: 8, refresh_token: { value: 'r' } } }],
+    ['an HTML page', { text: html }],
+    ['an empty body', { text: '' }],
+    ['a JSON list', { json: ['new-token', 'new-refresh'] }],
+  ])('(%s) fails the refresh: tokens kept, no replay, the first error', async (_, answer) => {
+    server.answerInTurn(expired, answer, trending);
+    const error = await failureOf(callTrending());
+    expect(error.response?.data).toEqual({ error: 'token-expired' });
+    expect(paths()).toEqual(['POST /home/api/trending', 'POST /user/refresh-token']);
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'old-token', refresh_token: 'old-refresh', userID: '8' });
+  });
+
+  it('keeps the stored own id when a good answer holds none', async () => {
+    server.answerInTurn(expired, { json: { string: 'new-token', refresh_token: 'new-refresh' } }, trending);
+    await callTrending();
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'new-token', refresh_token: 'new-refresh', userID: '8' });
+  });
+});
+
 it('passes a failure without a response on at once', async () => {
   const unreachable = await RecordingServer.start();
   await unreachable.close();
