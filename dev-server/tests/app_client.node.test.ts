@@ -199,7 +199,7 @@ const operations: [string, number, () => Promise<AxiosResponse | null>, ((data: 
     (d) => ChallengeModel.fromJson(d).challenge?.type,
   ],
   ['deleteChallenge', lea, () => r.challenge.deleteChallenge(5)],
-  ['getChallengeFriend', lea, () => r.category.getChallengeFriend(), list(ChallengedModel.fromJson, 'challenged')],
+  ['getChallengeFriend', lea, () => r.category.getChallengeFriend(lea), list(ChallengedModel.fromJson, 'challenged')],
   ['deleteMyChallenge', lea, () => r.challenge.deleteMyChallenge(1)],
   ['searchCategoryByTitle', lea, () => r.category.searchCategoryByTitle('a', { offset: -1 }), list(Category.fromJson)],
   [

@@ -5,6 +5,7 @@ import type { Category } from '@/models/category';
 import type { ProfileModel } from '@/models/profile_model';
 import { getLangMain } from '@/services/translations';
 
+import { namedUserId } from './named_user_id';
 import { TokenRepository } from './token_repository';
 
 type Page = { offset?: number | null };
@@ -38,13 +39,13 @@ export class CategoryRepository {
     return post('/challenge/challenge_friend', body, await authorization(this.tokenRepository));
   }
 
-  /** The challenges that friends sent to a user; no user id, or 0, is the signed-in user. */
+  /** The challenges that friends sent to a user; fails before sending when no user is named. */
   async getChallengeFriend(
-    userId?: number | null,
+    userId: number | null | undefined,
     { offSet = -1 }: { offSet?: number | null } = {},
   ): Promise<AxiosResponse> {
+    const id = namedUserId(userId);
     const headers = await authorization(this.tokenRepository);
-    const id = userId ? userId : await this.tokenRepository.myUserID();
     return post('/challenge/api/my_challenges', { id, off: offSet }, headers);
   }
 }

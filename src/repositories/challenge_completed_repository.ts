@@ -6,6 +6,7 @@ import type { DateTime } from '@/models/date_time';
 import { uploadFile } from '@/platform/upload_file';
 import { getLangMain } from '@/services/translations';
 
+import { namedUserId } from './named_user_id';
 import { TokenRepository } from './token_repository';
 
 type Page = { offset?: number | null };
@@ -29,14 +30,14 @@ export class ChallengeCompletedRepository {
     return post('/challenge/api/by-category', body, await this.auth(), this.cancelToken);
   }
 
-  /** One page of a user's challenges created before `date`; no user id, or 0, is the signed-in user. */
+  /** One page of a user's challenges created before `date`; fails before sending when no user is named. */
   async getChallengesByUser(
     userId: number | null | undefined,
     { date, offset = -1 }: { date: DateTime | Date; offset?: number | null },
   ): Promise<AxiosResponse> {
     if (!date) throw new TypeError('getChallengesByUser needs a date');
+    const id = namedUserId(userId);
     const headers = await this.auth();
-    const id = userId ? userId : await this.tokenRepository.myUserID();
     return post('/challenge/api/user', { id, off: offset, date: utcText(date) }, headers);
   }
 

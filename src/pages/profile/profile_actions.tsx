@@ -26,9 +26,9 @@ function OwnTabActions({ store }: { store: ProfileStore }) {
   const pushToEditAccount = () => {
     void navigator
       .push(() => pageRegistry.editAccount())
-      .then(() => {
-        if (store.error !== ZorviError.none) void store.fetchData({ care: true });
-      });
+      // The account pages may have changed the name or the username: reload quietly, unless the
+      // page shows an error, whose view the reload then replaces.
+      .then(() => void store.fetchData({ care: store.error !== ZorviError.none }));
   };
   return (
     <View style={styles.row}>

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { CancelToken } from '@/api/cancel_token';
+import { ModelReadError } from '@/models/model_read_error';
 import { isJsonObject } from '@/models/read_helpers';
 import { ProfileModel } from '@/models/profile_model';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
@@ -77,6 +78,8 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
   readonly tokenRepository = new TokenRepository();
   firstLoadPublished = false;
   private subscription: Subscription | null = null;
+  /** Counts the relation changes started, so that an answer overtaken by a later one is dropped. */
+  private relationTurn = 0;
 
   constructor({ canEditAccount = false, user = null, userID = null }: ProfileStoreArgs = {}) {
     super();
@@ -103,12 +106,15 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
   async init(): Promise<void> {
     this.resetErrorState();
     this.notifyListeners();
+    // Asked for nobody in particular, the server answers with the signed-in user's own profile.
+    const asksForOwn = !this.user && this.userID === null;
     if (!this.user) await this.fetchData();
     else if (this.user.profile?.id != null) this.userID = String(this.user.profile.id);
     const myId = await this.tokenRepository.myUserID();
     if (this.disposed) return;
     const shownId = idOf(this.userID);
-    this.isUserAccount = this.canEditAccount || (shownId !== null && shownId === myId);
+    this.isUserAccount =
+      this.canEditAccount || (asksForOwn && this.user !== null) || (shownId !== null && shownId === myId);
     this.notifyListeners();
   }
 
@@ -120,7 +126,7 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
     try {
       const response = await this.profileRepository.getProfile(this.userID);
       if (this.disposed) return;
-      this.user = ProfileModel.fromJson(response.data);
+      this.user = this.readProfile(response.data);
       if (!this.firstLoadPublished) {
         this.firstLoadPublished = true;
         StreamGlobal.shared.profileSubject.add(new ProfileModelStream(this.user, ProfileStreamState.comun));
@@ -134,11 +140,27 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  /**
+   * The loaded user. An answer that names nobody, or someone else than the user asked for, is
+   * unreadable: its tabs would ask for nobody's challenges, which the server takes as the
+   * signed-in user's.
+   */
+  private readProfile(data: unknown): ProfileModel {
+    const model = ProfileModel.fromJson(data);
+    const id = model.profile?.id;
+    const asked = idOf(this.userID);
+    if (id == null || (asked !== null && id !== asked)) {
+      throw new ModelReadError('Prof', 'id', asked === null ? 'a user id' : `the id ${asked}`, id);
+    }
+    return model;
+  }
+
   private publish(model: ProfileModel, state: ProfileStreamState): void {
     StreamGlobal.shared.profileSubject.add(new ProfileModelStream(model, state));
   }
 
   async follow({ user, onSuccess, onError }: Callbacks & { user: ProfileModel }): Promise<void> {
+    const turn = ++this.relationTurn;
     user.follow = true;
     if (user.profile?.public === 0) user.iAmWaiting = true;
     this.notifyListeners();
@@ -146,11 +168,12 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
       const response = await this.profileRepository.follow(user.profile?.id ?? 0);
       const result = ProfileModel.fromJson(isJsonObject(response.data) ? response.data.result : null);
       onSuccess?.();
-      this.publish(result, ProfileStreamState.follow);
+      // The server's record predates a change made since (an unfollow, a block), which wins.
+      if (turn === this.relationTurn) this.publish(result, ProfileStreamState.follow);
     } catch (error) {
       const message = httpFailure(error);
       if (message === null) return;
-      user.follow = false;
+      if (turn === this.relationTurn) user.follow = false;
       onError?.(message);
     }
     this.notifyListeners();
@@ -159,6 +182,7 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
   async unfollow({ onSuccess, onError }: Callbacks = {}): Promise<void> {
     const user = this.user;
     if (!user) return;
+    const turn = ++this.relationTurn;
     const friend = user.friend;
     user.follow = false;
     user.friend = false;
@@ -170,8 +194,10 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
     } catch (error) {
       const message = httpFailure(error);
       if (message === null) return;
-      user.follow = true;
-      user.friend = friend;
+      if (turn === this.relationTurn) {
+        user.follow = true;
+        user.friend = friend;
+      }
       onError?.(message);
     }
     this.notifyListeners();
@@ -180,6 +206,7 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
   async block({ onSuccess, onError }: Callbacks = {}): Promise<void> {
     const user = this.user;
     if (!user) return;
+    ++this.relationTurn;
     const { friend, follow } = user;
     user.friend = false;
     user.follow = false;
@@ -205,6 +232,7 @@ export class ProfileStore extends ZorviErrorMixin(ChangeNotifier) {
   async unblock({ onSuccess, onError }: Callbacks = {}): Promise<void> {
     const user = this.user;
     if (!user) return;
+    ++this.relationTurn;
     try {
       await this.profileRepository.unblock(user.profile?.id ?? 0);
     } catch (error) {

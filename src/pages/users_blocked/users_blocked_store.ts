@@ -62,7 +62,11 @@ export class UsersBlockedStore extends ZorviErrorMixin(ZorviLoadingHelper(Change
     const close = showLoading();
     try {
       await this.profileRepository.unblock(id);
-      StreamGlobal.shared.profileSubject.add(new ProfileModelStream(model, ProfileStreamState.follow));
+      // The row's record still says blocked: open pages of this user must learn it no longer is.
+      const unblocked = new ProfileModel();
+      unblocked.updateFromOther(model);
+      unblocked.blocked = false;
+      StreamGlobal.shared.profileSubject.add(new ProfileModelStream(unblocked, ProfileStreamState.follow));
       if (this.users) this.users = this.users.filter((user) => user.profile?.id !== id);
       this.notifyListeners();
       onSuccess?.();

@@ -25,6 +25,7 @@ import { nodeUploadFile } from '@/platform/upload_file/testing';
 import { setUploadFile } from '@/platform/upload_file';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
+import { NoUserNamedError } from '@/repositories/named_user_id';
 import { ChatRepository } from '@/repositories/chat_repository';
 import { LikeRepository } from '@/repositories/like_repository';
 import { MainRepository } from '@/repositories/main_repository';
@@ -335,11 +336,6 @@ const cases: [string, (r: Repositories) => Promise<unknown>, Wire][] = [
     { method: 'POST', path: '/challenge/api/by-category', body: '{"id":3,"off":null}', cancels: true },
   ],
   [
-    'challenge.getChallengesByUser of 0',
-    (r) => r.challenge.getChallengesByUser(0, { date: noon }),
-    { method: 'POST', path: '/challenge/api/user', body: '{"id":77,"off":-1,"date":"2024-05-01T12:30:00.000Z"}' },
-  ],
-  [
     'challenge.getChallengesByUser of 9',
     (r) => r.challenge.getChallengesByUser(9, { date: noon, offset: 2 }),
     { method: 'POST', path: '/challenge/api/user', body: '{"id":9,"off":2,"date":"2024-05-01T12:30:00.000Z"}' },
@@ -446,8 +442,8 @@ const cases: [string, (r: Repositories) => Promise<unknown>, Wire][] = [
     { method: 'POST', path: '/challenge/challenge_friend', body: '{"category":5,"target":[]}' },
   ],
   [
-    'category.getChallengeFriend',
-    (r) => r.category.getChallengeFriend(),
+    'category.getChallengeFriend of the signed-in user',
+    (r) => r.category.getChallengeFriend(77),
     { method: 'POST', path: '/challenge/api/my_challenges', body: '{"id":77,"off":-1}' },
   ],
   [
@@ -590,6 +586,15 @@ describe('failures before sending', () => {
   });
 
   it.each<[string, (r: Repositories) => Promise<unknown>]>([
+    ["a user's challenges for the id 0", (r) => r.challenge.getChallengesByUser(0, { date: new Date() })],
+    ["a user's challenges for no id", (r) => r.challenge.getChallengesByUser(null, { date: new Date() })],
+    ['the challenges sent to no id', (r) => r.category.getChallengeFriend(undefined)],
+  ])('%s fail before sending: the signed-in user never stands in', async (_, call) => {
+    await expect(call(repositories(new CancelToken()))).rejects.toBeInstanceOf(NoUserNamedError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, (r: Repositories) => Promise<unknown>]>([
     ['the avatar', (r) => r.profile.uploadAvatar(join(media, 'missing.jpeg'))],
     ['the picture', (r) => r.challenge.completeChallenge(join(media, 'missing.jpg'), join(media, 'thumb.png'), 3)],
     ['the thumbnail', (r) => r.challenge.completeChallengeVideo(join(media, 'missing.png'), 3, 'video', hls)],
@@ -615,6 +620,5 @@ it('an empty HLS folder gives no response and reads no token', async () => {
 it('the own-id substitutions send 0 when no own id is stored', async () => {
   store.values.delete('userID');
   await new ProfileRepository(new CancelToken()).getFollowers(0);
-  await new CategoryRepository().getChallengeFriend();
-  expect(server.requests.map((r) => r.text)).toEqual(['{"userID":0,"off":null}', '{"id":0,"off":-1}']);
+  expect(server.requests.map((r) => r.text)).toEqual(['{"userID":0,"off":null}']);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import React from 'react';
 
+import { Prof } from '@/models/prof';
 import { pageRegistry } from '@/pages/page_registry';
 import { setDeviceLocale } from '@/platform/device_locale';
 import { setHaptics } from '@/platform/haptics';
@@ -19,6 +20,7 @@ import { AppRoot } from '@/services/app_root';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { allTranslations } from '@/services/translations';
 
+import { ProfileActions } from '../profile_actions';
 import { optionEntries } from '../profile_options';
 import { ProfileStore } from '../profile_store';
 import { otherUser, profileJson } from './profile_fixtures';
@@ -74,9 +76,11 @@ const relation = () => screen.getByTestId('profile-relation-button');
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('the three faces', () => {
-  test.each([
+  test.each<[string, ConstructorParameters<typeof ProfileStore>[0], string[], boolean]>([
     ['the own tab', { canEditAccount: true }, ['profile-friends', 'profile-activity', 'profile-settings'], true],
     ['the own profile opened elsewhere', { user: otherUser({}, 77) }, [], false],
+    // As a "challenged" push opens it: the server answers with the own profile.
+    ['the own profile opened with neither user nor id', {}, [], false],
     ['another user', { user: otherUser({}, 9) }, ['profile-more'], false],
   ])('%s', async (_name, args, actions, editable) => {
     await show(new ProfileStore(args));
@@ -105,7 +109,44 @@ test('a blocked user: "unblock", the empty body with "back", no tabs', async () 
   screen.getByText(t('no_results'));
   screen.getByText(t('back'));
   expect(has('profile-tab-0')).toBe(false);
-  expect(has('profile-quick-follow')).toBe(true);
+  expect(quickFollowShown()).toBe(false);
+});
+
+// The quick follow stays mounted to fade; hidden, its layer takes no touch.
+function quickFollowShown(): boolean {
+  let node = screen.getByTestId('profile-quick-follow').parent;
+  while (node && node.props.pointerEvents === undefined) node = node.parent;
+  return node?.props.pointerEvents === 'auto';
+}
+
+test.each([
+  ['neither followed nor blocked', {}, true],
+  ['followed', { follow: true }, false],
+  ['blocked', { blocked: true }, false],
+])('under the pinned bars, the quick follow of a user %s', async (_name, flags, shown) => {
+  const store = new ProfileStore({ user: otherUser(flags, 9) });
+  stores.push(store);
+  await settle();
+  render(<AppRoot firstPage={() => <ProfileActions store={store} underBars />} />);
+  await settle();
+  expect(quickFollowShown()).toBe(shown);
+});
+
+test.each([
+  ['renamed', () => answer(profileJson(otherUser({ profile: new Prof({ id: 77, username: 'new77' }) }, 77))), 'new77'],
+  ['failing', () => Promise.reject(new Error('offline')), 'user77'],
+])('closing the account settings reloads the own profile: %s', async (_name, reload, title) => {
+  await show(new ProfileStore({ canEditAccount: true }));
+  const loads = jest.mocked(ProfileRepository.prototype.getProfile);
+  const before = loads.mock.calls.length;
+  loads.mockImplementation(reload);
+  await act(async () => fireEvent.press(screen.getByTestId('profile-settings')));
+  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId('account-back')));
+  await settle();
+  expect(loads.mock.calls.length).toBe(before + 1);
+  expect(screen.getByTestId('profile-title')).toHaveTextContent(title);
+  expect(has('profile-relation-button')).toBe(true);
 });
 
 test.each([

@@ -223,6 +223,22 @@ describe('relation changes', () => {
     else expect(JSON.parse(sent[0]!.text)).toEqual({ userID: 9 });
   });
 
+  test('a follow answer that lands after an unfollow leaves the user unfollowed', async () => {
+    const { store, log, callbacks, done } = await started(otherUser());
+    let answerFollow: (answer: { json: unknown }) => void = () => {};
+    api.server.responder = (request) =>
+      request.path === '/user/follow' ? { later: new Promise((resolve) => (answerFollow = resolve)) } : { json: {} };
+    const following = store.follow({ user: store.user!, ...callbacks });
+    await settle();
+    await store.unfollow(callbacks);
+    answerFollow({ json: { result: profileJson(otherUser({ follow: true, friend: true })) } });
+    await following;
+    await settle();
+    done();
+    expect(flagsOf(store.user!)).toMatchObject({ follow: false, friend: false });
+    expect(log).toEqual(['success', 'event:follow:9', 'success']);
+  });
+
   test('without a loaded user, remove-follower and report call nothing', async () => {
     api.server.responder = () => ({ hold: true });
     const store = new ProfileStore({ userID: '9' });
@@ -269,7 +285,8 @@ describe('follow requests', () => {
 describe('load and identity', () => {
   test.each([
     ['no user nor id, shell store', { canEditAccount: true }, true, undefined],
-    ['no user nor id, other store', {}, false, undefined],
+    // A "challenged" push opens the own profile this way: once loaded, it is the own face.
+    ['no user nor id, other store', {}, true, undefined],
     ['the own id as text', { userID: '77' }, true, 77],
     ['text that is no whole number', { userID: '77abc' }, false, null],
   ] as const)('%s', async (_name, args, isUserAccount, sentId) => {
@@ -282,6 +299,22 @@ describe('load and identity', () => {
     const asked = api.server.requests.filter((r) => r.path === '/user/api/profile/see');
     if (sentId === null) expect(asked).toHaveLength(0);
     else expect(JSON.parse(asked[0]!.text)).toEqual({ id: sentId ?? 77 });
+  });
+
+  test.each<[string, { userID?: string }, unknown]>([
+    ['names nobody', { userID: '9' }, { ...(profileJson(otherUser()) as object), profile: { username: 'user9' } }],
+    ['has no user record', { userID: '9' }, { follow: false }],
+    ['names another user', { userID: '9' }, profileJson(otherUser({}, 77))],
+    ['names nobody, asked for the own profile', {}, { follow: false }],
+  ])('an answer that %s is unreadable: the error, no user, the asked id kept', async (_name, args, body) => {
+    api.server.responder = () => ({ json: body });
+    const store = new ProfileStore(args);
+    stores.push(store);
+    await settle();
+    expect(store.error).toBe(ZorviError.unknowError);
+    expect(store.user).toBeNull();
+    expect(store.userID).toBe(args.userID ?? null);
+    expect(store.isUserAccount).toBe(false);
   });
 
   test('a given user: no request, isUserAccount true until the own id is read', async () => {

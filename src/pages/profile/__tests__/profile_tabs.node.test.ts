@@ -215,3 +215,17 @@ describe('received challenges', () => {
     expect(bodies('/challenge/api/my_challenges')).toHaveLength(3);
   });
 });
+
+test.each([
+  ['published', (user: ReturnType<typeof otherUser>) => new ChallengesTabStoreProfile(null, user)],
+  ['received', (user: ReturnType<typeof otherUser>) => new ChallengedTabProfileStore(false, null, user)],
+])("a %s tab of a user without an id shows the error, never the signed-in user's list", async (_, create) => {
+  const user = otherUser();
+  user.profile!.id = null;
+  const store = create(user);
+  stores.push(store);
+  await settle();
+  expect(store.error).toBe(ZorviError.unknowError);
+  expect(store.items).toBeNull();
+  expect(api.server.requests).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { ZorviError } from '@/services/zorvi_error';
 import { type ProfileModelStream, StreamGlobal } from '@/streams/stream_global';
 import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
 import { otherUser, profileJson, settle } from '@/pages/profile/__tests__/profile_fixtures';
+import { ProfileStore } from '@/pages/profile/profile_store';
 
 import { UsersBlockedStore } from '../users_blocked_store';
 
@@ -59,11 +60,12 @@ test('a failed first load shows the error; a failed background page keeps the li
   expect(store.users).toHaveLength(1);
 });
 
-test('unblocking publishes the row taken before the request and removes it by id, even after the list moved', async () => {
+test('unblocking publishes the row taken before the request, unblocked, and removes it by id, even after the list moved', async () => {
   const store = await loaded(blocked(1, 2, 3));
+  // That user's profile page, still open under the list, shows the blocked face.
+  const page = new ProfileStore({ user: otherUser({ blocked: true }, 2) });
   const events: ProfileModelStream[] = [];
   const sub = StreamGlobal.shared.profileSubject.subscribe((e) => events.push(e));
-  const target = store.users![1]!;
   const done = store.unblock({ index: 1, onSuccess: () => {} });
   // A refresh shifts the list while the unblock is on its way.
   store.users = [store.users![2]!, store.users![1]!];
@@ -71,7 +73,9 @@ test('unblocking publishes the row taken before the request and removes it by id
   await settle();
   sub.unsubscribe();
   expect(JSON.parse(api.server.requests.find((r) => r.path === '/user/unblock')!.text)).toEqual({ userID: 2 });
-  expect(events.map((e) => [e.model, e.state])).toEqual([[target, 'follow']]);
+  expect(events.map((e) => [e.model.profile?.id, e.model.blocked, e.state])).toEqual([[2, false, 'follow']]);
+  expect(page.user!.blocked).toBe(false);
+  page.dispose();
   expect(store.users.map((u) => u.profile?.id)).toEqual([3]);
   expect(store.page).toBe(1);
   expect(closeLoading).toHaveBeenCalledTimes(1);
