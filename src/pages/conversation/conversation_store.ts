@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { ConversationModel } from '@/models/conversation_model';
+import { ModelReadError } from '@/models/model_read_error';
 import type { ProfileModel } from '@/models/profile_model';
 import { readList } from '@/models/read_helpers';
 import { ChatRepository } from '@/repositories/chat_repository';
@@ -12,6 +13,19 @@ import { allTranslations } from '@/services/translations';
 import { ZorviError, ZorviErrorMixin } from '@/services/zorvi_error';
 import { ChangeNotifier } from '@/state';
 import { ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
+
+/**
+ * A conversation answer. A message without its text or its sender would draw as an empty bubble
+ * on the wrong side, so one such message makes the whole answer unreadable.
+ */
+function readMessages(data: unknown): ConversationModel[] {
+  const messages = readList(data, ConversationModel.fromJson);
+  for (const message of messages) {
+    if (message.conversation?.text == null) throw new ModelReadError('Conversation', 'text', 'a text', null);
+    if (message.creator?.profile?.id == null) throw new ModelReadError('Prof', 'id', 'the sender id', null);
+  }
+  return messages;
+}
 
 /** One conversation with another user, opened from the conversation list. */
 export class ConversationStore extends ZorviErrorMixin(ChangeNotifier) {
@@ -62,7 +76,7 @@ export class ConversationStore extends ZorviErrorMixin(ChangeNotifier) {
     const close = care || !this.messages?.length ? showLoading() : null;
     try {
       const response = await this.chatRepository.getChat(id, { offset: 0 });
-      const messages = readList(response.data, ConversationModel.fromJson);
+      const messages = readMessages(response.data);
       const myUserId = await this.tokenRepository.myUserID();
       if (this.disposed) return;
       this.messages = messages;
@@ -89,19 +103,21 @@ export class ConversationStore extends ZorviErrorMixin(ChangeNotifier) {
   }
 
   /**
-   * Sends the typed text; the server answers the whole conversation. A failure keeps the text and
-   * reports "check_internet" when no response came, else "error".
+   * Sends the typed text; the server answers the whole conversation. A failure, an unreadable
+   * answer included, keeps the text and the shown messages and reports "check_internet" when no
+   * response came, else "error". A tap while a send runs sends nothing: the text is still the one
+   * on its way.
    */
   async send({ onError }: { onError: (text: string) => void }): Promise<void> {
     const text = this.typed;
     const id = this.user?.profile?.id;
-    if (!text || this.disposed) return;
+    if (!text || this.disposed || this.sending) return;
     this.sending = true;
     this.notifyListeners();
     try {
       if (id === undefined || id === null) throw new Error('no other user');
       const response = await this.chatRepository.addMessage(id, text);
-      const messages = readList(response.data, ConversationModel.fromJson);
+      const messages = readMessages(response.data);
       if (this.disposed) return;
       this.messages = messages;
       this.notifyListeners();

@@ -11,14 +11,6 @@ export enum DateClass {
 
 type CalendarDate = { year: number; month: number; day: number };
 
-/** The calendar date of a time as the server wrote it: a UTC time keeps its UTC date. */
-function dateAsRead(time: DateTime): CalendarDate {
-  const d = time.toDate();
-  return time.isUtc
-    ? { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() }
-    : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
-}
-
 /** The calendar date of an instant on the device's clock, or on the clock of `timeZone` when given. */
 function localDate(instant: Date, timeZone?: string): CalendarDate {
   if (!timeZone) return { year: instant.getFullYear(), month: instant.getMonth(), day: instant.getDate() };
@@ -35,6 +27,16 @@ function dayBefore({ year, month, day }: CalendarDate): CalendarDate {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
 }
 
+/**
+ * The calendar date of a message on the same clock as today: a UTC time moves to that clock, since
+ * its UTC date is another day than the reader's for hours around midnight; a local time is taken
+ * as written.
+ */
+function dateAsRead(time: DateTime, timeZone?: string): CalendarDate {
+  const d = time.toDate();
+  return time.isUtc ? localDate(d, timeZone) : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
+}
+
 const same = (a: CalendarDate, b: CalendarDate) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /**
@@ -43,7 +45,7 @@ const same = (a: CalendarDate, b: CalendarDate) => a.year === b.year && a.month 
  */
 export function dateClassOf(time: DateTime | null | undefined, now: Date = new Date(), timeZone?: string): DateClass {
   if (!time) return DateClass.before;
-  const date = dateAsRead(time);
+  const date = dateAsRead(time, timeZone);
   const today = localDate(now, timeZone);
   if (same(date, today)) return DateClass.today;
   if (same(date, dayBefore(today))) return DateClass.yesterday;

@@ -9,6 +9,7 @@ import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/
 
 import { demoUsers } from '../../../../dev-server/demo_data';
 import { demoSession } from '@/pages/chat/__tests__/demo_session';
+import { until } from '@/widgets/__tests__/signed_in_server';
 
 import { ConversationStore } from '../conversation_store';
 
@@ -181,6 +182,50 @@ describe('sending', () => {
     await store.send({ onError });
     expect(onError.mock.calls).toEqual([[allTranslations.text(key)]]);
     expect([store.message, store.sending]).toEqual(['Hello?', false]);
+  });
+
+  it.each<[string, unknown]>([
+    ['messages without their keys', [{}, {}]],
+    [
+      'a message without its sender',
+      [{ conversation: { text: 'On it!', seen: 0, createdAt: '2026-12-26T10:00:00Z' } }],
+    ],
+    ['a message without its text', [{ conversation: { seen: 0 }, creator: { profile: { id: demoUsers.lea } } }]],
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+  ])('an answer with %s fails the send and keeps the conversation as it was', async (_case, body) => {
+    const store = open(await userSeenByLea(demoUsers.tom));
+    await store.fetchData({ care: true, refresh: true });
+    const shown = store.messages;
+    interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+    session.scripted.answerInTurn(typeof body === 'string' ? { text: body } : { json: body });
+    store.changeMessage('On it!');
+    const onError = jest.fn();
+    await store.send({ onError });
+    expect(store.messages).toBe(shown);
+    expect(store.messages?.map((m) => m.conversation?.text)).toHaveLength(3);
+    expect([onError.mock.calls, store.message, store.sending]).toEqual([
+      [[allTranslations.text('error')]],
+      'On it!',
+      false,
+    ]);
+  });
+
+  it('a second tap while a send runs sends nothing more', async () => {
+    const store = open(await userSeenByLea(demoUsers.sam));
+    interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+    const held: ((a: { json: unknown }) => void)[] = [];
+    session.scripted.responder = () => ({ later: new Promise((resolve) => held.push(resolve)) });
+    store.changeMessage('On it!');
+    const onError = jest.fn();
+    const taps = [store.send({ onError }), store.send({ onError })];
+    await until(() => held.length > 0);
+    for (let i = 0; i < 20; i++) await flush();
+    for (const answer of held) answer({ json: [] });
+    await Promise.all(taps);
+    expect(session.scripted.requests.map((r) => JSON.parse(r.text) as unknown)).toEqual([
+      { id: demoUsers.sam, text: 'On it!' },
+    ]);
+    expect([onError.mock.calls, store.message, store.sending]).toEqual([[], null, false]);
   });
 
   it('with no stored own id, draws every message as the other user', async () => {

@@ -4,15 +4,19 @@ import { DateTime } from '@/models/date_time';
 
 import { DateClass, dateClassOf, separatorAt } from '../date_class';
 
-/** `now` is one instant (the zone's wall clock in the comment); `sent` is the server's text, UTC with "Z", local without. */
+/**
+ * `now` is one instant (the zone's wall clock in the comment); `sent` is the server's text, UTC
+ * with "Z" (classed by its date on the zone's clock), local without (classed as written).
+ */
 describe.each<[string, string, [string, DateClass][]]>([
   [
     'Europe/Paris',
     '2026-12-25T23:30:00Z', // 00:30 on the 26th
     [
       ['2026-12-26T00:10:00', DateClass.today],
-      // 23:10 UTC on the 25th is already the 26th in Paris; the date is taken as written.
-      ['2026-12-25T23:10:00Z', DateClass.yesterday],
+      // 23:10 UTC on the 25th: ten minutes past midnight on the 26th in Paris.
+      ['2026-12-25T23:10:00Z', DateClass.today],
+      ['2026-12-24T23:10:00Z', DateClass.yesterday],
       ['2026-12-26T00:00:00Z', DateClass.today],
       ['2026-12-25T00:00:00', DateClass.yesterday],
       ['2026-12-24T23:59:59', DateClass.before],
@@ -22,17 +26,20 @@ describe.each<[string, string, [string, DateClass][]]>([
     'America/New_York',
     '2026-12-27T02:00:00Z', // 21:00 on the 26th
     [
-      // Already the 27th in UTC: neither today nor yesterday by its written date.
-      ['2026-12-27T01:00:00Z', DateClass.before],
-      ['2026-12-26T01:00:00Z', DateClass.today],
+      // 20:30 on the 26th in New York, though already the 27th in UTC.
+      ['2026-12-27T01:30:00Z', DateClass.today],
+      ['2026-12-26T01:00:00Z', DateClass.yesterday],
       ['2026-12-25T23:30:00Z', DateClass.yesterday],
+      ['2026-12-25T04:00:00Z', DateClass.before],
+      ['2026-12-26T08:00:00', DateClass.today],
     ],
   ],
   [
     'Asia/Tokyo',
     '2026-12-31T23:00:00Z', // 08:00 on New Year's Day
     [
-      ['2026-12-31T22:00:00Z', DateClass.yesterday],
+      ['2026-12-31T22:00:00Z', DateClass.today],
+      ['2026-12-31T14:00:00Z', DateClass.yesterday],
       ['2026-12-31T22:00:00', DateClass.yesterday],
       ['2027-01-01T00:00:00Z', DateClass.today],
     ],
