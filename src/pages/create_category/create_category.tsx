@@ -63,7 +63,7 @@ export function CreateCategory() {
           autoCorrect={false}
           returnKeyType="done"
           onChangeText={(text) => store.changeContent(text)}
-          onSubmitEditing={store.busy ? undefined : create}
+          onSubmitEditing={create}
           testID="create-category-title"
         />
       </ScrollView>

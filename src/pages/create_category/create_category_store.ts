@@ -36,7 +36,12 @@ export class CreateCategoryStore extends ChangeNotifier {
     this.title = text.trim();
   }
 
+  /**
+   * Creates the category. A second tap or "done" while one creation runs does nothing: sent
+   * again, the same title would be refused as existing over the new category.
+   */
   async submit({ onSuccess, onError }: CreateCategoryCallbacks): Promise<void> {
+    if (this.busy) return;
     const title = this.title;
     if (!title) {
       onError(CodeErrors.shared.getMessageError({ code: emptyTitleCode }), allTranslations.text('change_title'));

@@ -2,7 +2,8 @@ import { interceptor } from '@/api/interceptor';
 import type { Category } from '@/models/category';
 import { showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { settle } from '@/pages/profile/__tests__/profile_fixtures';
+import { SignedInServer, until } from '@/widgets/__tests__/signed_in_server';
 
 import { CreateCategoryStore } from '../create_category_store';
 
@@ -53,6 +54,24 @@ it('creates the trimmed title with its fixed description and returns the new cat
   expect(result.created.map((c) => [c.id, c.title])).toEqual([[31, 'Moon walk']]);
   expect(result.errors).toEqual([]);
   expect(seen).toEqual([true, false]);
+  expect(closeLoading).toHaveBeenCalledTimes(1);
+});
+
+it('a second submit while the creation runs sends nothing', async () => {
+  const held: ((a: { json: unknown }) => void)[] = [];
+  api.server.responder = () => ({ later: new Promise((resolve) => held.push(resolve)) });
+  const { store, result, done } = submit('Moon walk');
+  const again = store.submit({
+    onSuccess: (category) => void result.created.push(category),
+    onError: (message, button) => void result.errors.push([message, button]),
+  });
+  await until(() => held.length > 0);
+  await settle();
+  for (const answer of held)
+    answer({ json: { id: 31, title: 'Moon walk', description: 'x', creator: 77, completed: 0 } });
+  await Promise.all([done, again]);
+  expect(api.server.requests).toHaveLength(1);
+  expect([result.created.map((c) => c.id), result.errors]).toEqual([[31], []]);
   expect(closeLoading).toHaveBeenCalledTimes(1);
 });
 
