@@ -1,4 +1,5 @@
 import { CancelToken } from '@/api/cancel_token';
+import { ModelReadError } from '@/models/model_read_error';
 import { NotificationSettings } from '@/models/notification_settings';
 import { asObject } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
@@ -23,6 +24,19 @@ const fieldOf = {
   [NotificationKind.chat]: 'notificationConversation',
 } as const satisfies Record<NotificationKind, keyof NotificationSettings>;
 
+/**
+ * The switches of a settings answer. Every save sends all four, so an answer without one of them
+ * is unreadable: saving would write over the server's value one the page never read.
+ */
+function readAllFour(json: unknown): NotificationSettings {
+  const settings = NotificationSettings.fromJson(json);
+  for (const kind of Object.values(NotificationKind)) {
+    const field = fieldOf[kind];
+    if (settings[field] === null) throw new ModelReadError('NotificationSettings', field, 'an integer', null);
+  }
+  return settings;
+}
+
 /** The push-notification switches as the server keeps them; every change saves all four. */
 export class ZorviNotificationStore extends ZorviErrorMixin(ChangeNotifier) {
   /** Null until the first answer; each switch 1 (on) or 0 (off). */
@@ -41,7 +55,7 @@ export class ZorviNotificationStore extends ZorviErrorMixin(ChangeNotifier) {
     this.notifyListeners();
     try {
       const response = await this.repository.getNotificationSettings();
-      const settings = NotificationSettings.fromJson(asObject(response.data, 'ZorviNotificationStore')['settings']);
+      const settings = readAllFour(asObject(response.data, 'ZorviNotificationStore')['settings']);
       if (this.disposed) return;
       this.settings = settings;
     } catch (error) {

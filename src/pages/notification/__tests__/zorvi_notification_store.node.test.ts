@@ -111,3 +111,20 @@ it('a failed read is the page error; a retry that succeeds shows the switches', 
   await store.fetchData();
   expect([store.error, shown(store)]).toEqual([ZorviError.none, [true, true, true, true]]);
 });
+
+describe('an answer without its four switches is unreadable: the error view, and nothing to save', () => {
+  const three = { notificationLikes: 1, notificationFollows: 0, notificationChallenged: 1 };
+  it.each<[string, unknown]>([
+    ['no "settings"', {}],
+    ['empty "settings"', { settings: {} }],
+    ['one switch missing', { settings: three }],
+    ['one switch null', { settings: { ...three, notificationConversation: null } }],
+  ])('%s', async (_case, body) => {
+    interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+    session.scripted.answerInTurn({ json: body }, { json: {} });
+    const store = await loaded();
+    expect([store.error, store.settings]).toEqual([ZorviError.unknowError, null]);
+    await store.push(NotificationKind.chat, true, page);
+    expect(session.scripted.requests.map((r) => r.path)).toEqual(['/user/api/notification']);
+  });
+});
