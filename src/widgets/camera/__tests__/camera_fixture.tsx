@@ -7,6 +7,7 @@ import { pageRegistry } from '@/pages/page_registry';
 import { setCamera } from '@/platform/camera';
 import { ScriptedCamera } from '@/platform/camera/testing';
 import { setCamerasPort, type CameraDescription } from '@/platform/cameras';
+import { ScriptedCameras } from '@/platform/cameras/testing';
 import { setDeviceOs, type DeviceOs } from '@/platform/device_os';
 import { setDocuments } from '@/platform/documents';
 import { MemoryDocuments } from '@/platform/documents/memory_documents';
@@ -45,7 +46,7 @@ export async function openCamera({
   const files = new MemoryDocuments('/documents');
   setDocuments(files);
   setDeviceOs(os);
-  setCamerasPort({ availableCameras: async () => [back, front] });
+  setCamerasPort(new ScriptedCameras([back, front]));
   await readCameras();
   const handOffs: string[] = [];
   jest.spyOn(pageRegistry, 'completeChallenge').mockImplementation(({ file, type, category: chosen }) => {
