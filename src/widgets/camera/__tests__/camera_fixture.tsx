@@ -25,6 +25,22 @@ export const back: CameraDescription = { id: 'back', lensDirection: 'back' };
 export const front: CameraDescription = { id: 'front', lensDirection: 'front' };
 export const dance = Category.fromJson({ id: 4, title: 'dance' });
 
+/** The frozen clock of the camera tests, and the capture paths it names. */
+export const capturedAt = new Date('2026-03-01T10:00:00.000Z');
+export const videoPath = `/documents/Movies/Zorvi/${capturedAt.getTime()}.mp4`;
+export const photoPath = `/documents/Pictures/Zorvi/${capturedAt.getTime()}.jpg`;
+
+/** Fake timers on the frozen clock for every test of the file, and real ones after. */
+export function withFrozenCameraClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: capturedAt });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
 export type CameraRig = {
   camera: ScriptedCamera;
   files: MemoryDocuments;
