@@ -26,12 +26,13 @@ export const deviceCameras: CamerasPort = {
       .map((device, index) => ({ id: device.deviceId || `camera-${index}`, lensDirection: directionOf(device.label) }));
   },
   onChange(listener) {
-    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
+    const media = browser?.mediaDevices;
     media?.addEventListener?.('devicechange', listener);
     // A grant may come from the browser's own settings as well as from our request.
     let status: PermissionStatus | null = null;
     let stopped = false;
-    void navigator.permissions
+    void browser?.permissions
       ?.query({ name: 'camera' as PermissionName })
       .then((answer) => {
         if (stopped) return;
