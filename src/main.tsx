@@ -6,7 +6,7 @@ import { TokenInterceptor } from '@/api/token_interceptor';
 import { ZorviApp } from '@/app';
 import { imageCache } from '@/platform/image_cache';
 import { screenOrientation } from '@/platform/screen_orientation';
-import { readCameras } from '@/services/cameras';
+import { readCameras, watchCameras } from '@/services/cameras';
 import { firebaseListener } from '@/services/push_routing';
 import { setRelativeTimeLocale } from '@/services/relative_time';
 
@@ -34,6 +34,7 @@ export async function main(): Promise<void> {
   setRelativeTimeLocale('fr', fr);
   firebaseListener();
   await readCameras();
+  watchCameras();
   TokenInterceptor.attach(interceptor.dioInstance);
   // A platform that refuses the lock (an iPad in split view) still gets the app, in any orientation.
   await screenOrientation()

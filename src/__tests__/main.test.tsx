@@ -67,6 +67,14 @@ it('prepares the process in its fixed order and starts the root view last', asyn
   expect(CustomImageCache.maximumSizeBytes).toBe(175 * 1024 * 1024);
   expect(registerRootComponent).toHaveBeenCalledWith(ZorviApp);
   expect(deviceCameras.cameras).toEqual([{ id: 'back', lensDirection: 'back' }]);
+  // Read again once the device reports a change (a browser's first grant names its cameras).
+  cameras.answer = [
+    { id: 'back', lensDirection: 'back' },
+    { id: 'front', lensDirection: 'front' },
+  ];
+  cameras.change();
+  await new Promise(setImmediate);
+  expect(deviceCameras.cameras).toHaveLength(2);
   const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000);
   expect(relativeTime(fiveMinutesAgo, 'fr')).toBe('il y a 5 minutes');
   expect(relativeTime(fiveMinutesAgo, 'de')).toBe('5 minutes ago');

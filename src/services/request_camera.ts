@@ -2,7 +2,7 @@ import type { Category } from '@/models/category';
 import { pageRegistry } from '@/pages/page_registry';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { permissions } from '@/platform/permissions';
-import { cameras } from '@/services/cameras';
+import { cameras, readCameras } from '@/services/cameras';
 import type { PageNavigator } from '@/services/navigation';
 import { permissionRefusedDialog } from '@/services/permission_dialog';
 import { errorDialog } from '@/services/screen_services';
@@ -30,6 +30,9 @@ export async function requestCamera(
     permissionRefusedDialog(context, allTranslations.text('error_camera_perm'));
     return;
   }
+  // A browser names its cameras only once it lets the page use them, which the request above
+  // may just have done: the list read before is not the device's.
+  await readCameras();
   if ((cameras?.length ?? 0) < 2) {
     errorDialog(context, allTranslations.text('no_camera'));
     return;

@@ -11,7 +11,7 @@ import type { CameraController, CameraPort, CameraPreviewProps } from './index';
 export type Outcome = 'ok' | 'cameraError' | 'otherError';
 
 /** Operations a test can hold open until it calls `release`. */
-export type Held = 'initialize' | 'stop' | 'picture';
+export type Held = 'prepare' | 'initialize' | 'stop' | 'picture';
 
 function fail(outcome: Outcome, operation: string): void {
   if (outcome === 'cameraError') throw new CameraException('scripted', `${operation} failed`);
@@ -43,6 +43,7 @@ export class ScriptedController extends ControllerBase implements CameraControll
 
   async prepareForVideoRecording() {
     this.calls.push('prepare');
+    await this.script.wait('prepare');
   }
 
   async startVideoRecording(path: string) {
@@ -97,7 +98,9 @@ export class ScriptedController extends ControllerBase implements CameraControll
   }
 
   private used(): void {
-    if (this.isDisposed) throw new Error('A released camera was used');
+    if (!this.isDisposed) return;
+    this.script.misuses.push(this.calls.at(-1) ?? 'call');
+    throw new Error('A released camera was used');
   }
 }
 
@@ -108,6 +111,8 @@ export class ScriptedCamera implements CameraPort {
   stop: Outcome = 'ok';
   picture: Outcome = 'ok';
   readonly controllers: ScriptedController[] = [];
+  /** Calls made on a controller after its release. */
+  readonly misuses: string[] = [];
   private readonly holds = new Map<Held, { promise: Promise<void>; release: () => void }>();
 
   createController = (description: CameraDescription, { enableAudio }: { enableAudio: boolean }) => {

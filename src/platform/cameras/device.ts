@@ -19,4 +19,8 @@ export const deviceCameras: CamerasPort = {
     }
     return available ? [...facings] : [];
   },
+  // Both facings are there for as long as the camera service is.
+  onChange() {
+    return () => {};
+  },
 };

@@ -25,4 +25,25 @@ export const deviceCameras: CamerasPort = {
       .filter((device) => device.kind === 'videoinput')
       .map((device, index) => ({ id: device.deviceId || `camera-${index}`, lensDirection: directionOf(device.label) }));
   },
+  onChange(listener) {
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
+    const media = browser?.mediaDevices;
+    media?.addEventListener?.('devicechange', listener);
+    // A grant may come from the browser's own settings as well as from our request.
+    let status: PermissionStatus | null = null;
+    let stopped = false;
+    void browser?.permissions
+      ?.query({ name: 'camera' as PermissionName })
+      .then((answer) => {
+        if (stopped) return;
+        status = answer;
+        answer.addEventListener('change', listener);
+      })
+      .catch(() => {});
+    return () => {
+      stopped = true;
+      media?.removeEventListener?.('devicechange', listener);
+      status?.removeEventListener('change', listener);
+    };
+  },
 };

@@ -23,6 +23,11 @@ export class CameraException extends Error {
 export interface CamerasPort {
   /** Every camera of the device; fails only with a `CameraException`. */
   availableCameras(): Promise<CameraDescription[]>;
+  /**
+   * Calls `listener` whenever the list may have changed: a camera came or went, or the app was
+   * allowed to use the cameras (a browser names them only then). Answers the way to stop.
+   */
+  onChange(listener: () => void): () => void;
 }
 
 let current: CamerasPort | null = null;

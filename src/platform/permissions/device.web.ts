@@ -10,8 +10,11 @@ export const devicePermissions: PermissionsPort = {
       for (const track of stream.getTracks()) track.stop();
       return true;
     } catch (error) {
-      // A browser without a camera or microphone has nothing to refuse: the camera count decides.
-      return error instanceof DOMException && error.name === 'NotFoundError';
+      if (!(error instanceof DOMException) || error.name !== 'NotFoundError') return false;
+      // A browser without any camera has nothing to refuse: the camera count decides. One whose
+      // microphone is missing could open a camera that never starts, so it counts as refused.
+      const devices = await media.enumerateDevices().catch(() => []);
+      return !devices.some((device) => device.kind === 'videoinput');
     }
   },
   // The contacts the user picks stand for the permission, for this visit.

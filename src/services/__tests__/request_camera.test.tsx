@@ -14,9 +14,11 @@ import {
 } from '@/pages/tab_bridge/__tests__/shell_fixture';
 import type { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { CameraException, setCamerasPort, type CameraDescription } from '@/platform/cameras';
+import { ScriptedCameras } from '@/platform/cameras/testing';
 import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/testing';
-import { readCameras } from '@/services/cameras';
+import * as deviceCameras from '@/services/cameras';
+import { readCameras, watchCameras } from '@/services/cameras';
 import { requestCamera } from '@/services/request_camera';
 import { allTranslations } from '@/services/translations';
 
@@ -29,9 +31,11 @@ const back: CameraDescription = { id: 'back', lensDirection: 'back' };
 let ports: Ports;
 let permissions: ScriptedPermissions;
 let store: TabBarBridgeStore;
+let cameras: ScriptedCameras;
 
-async function withCameras(list: CameraDescription[]) {
-  setCamerasPort({ availableCameras: async () => list });
+async function withCameras(list: CameraDescription[] | Error) {
+  cameras = new ScriptedCameras(list);
+  setCamerasPort(cameras);
   await readCameras();
 }
 
@@ -90,15 +94,7 @@ it.each<[string, CameraDescription[] | null]>([
   ['one camera', [back]],
   ['no list (a camera error at start-up)', null],
 ])('with %s it shows "no_camera"', async (_, list) => {
-  if (list) await withCameras(list);
-  else {
-    setCamerasPort({
-      availableCameras: async () => {
-        throw new CameraException('cameraNotSupported', 'none');
-      },
-    });
-    await readCameras();
-  }
+  await withCameras(list ?? new CameraException('cameraNotSupported', 'none'));
   await open();
   expect(dialogText()).toHaveTextContent(allTranslations.text('no_camera'), { exact: false });
   expect(screen.queryByText('camera')).toBeNull();
@@ -114,4 +110,36 @@ it('replace: the camera takes the place of the top page', async () => {
   expect(screen.getByText('camera')).toBeTruthy();
   expect(screen.queryByText('completion', { includeHiddenElements: true })).toBeNull();
   expect(rootNavigator().routeKeys).toHaveLength(2);
+});
+
+describe('a first visit in a browser', () => {
+  // Before the page may use a camera, a browser lists one, without a name.
+  const unnamed: CameraDescription = { id: 'camera-0', lensDirection: 'external' };
+
+  it('reads the cameras again once both permissions are granted, and opens the camera', async () => {
+    await withCameras([unnamed]);
+    cameras.answer = [front, back];
+    await open();
+    expect(dialogText()).toBeNull();
+    expect(screen.getByText('camera')).toBeTruthy();
+    expect(deviceCameras.cameras).toEqual([front, back]);
+  });
+
+  it('keeps the newest list when a device change reads it during an earlier read', async () => {
+    await withCameras([unnamed]);
+    watchCameras();
+    const late = cameras.hold();
+    const opening = requestCamera(rootNavigator());
+    await settle();
+    cameras.answer = [front, back];
+    cameras.change();
+    await settle();
+    await act(async () => {
+      late();
+      await opening;
+    });
+    await settle();
+    expect(deviceCameras.cameras).toEqual([front, back]);
+    expect(screen.getByText('camera')).toBeTruthy();
+  });
 });

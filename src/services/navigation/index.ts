@@ -5,6 +5,7 @@ export { FIRST_ROUTE } from './first_page_router';
 export { rootNavigator, useNavigator } from './navigator_context';
 export { NavigatorKey } from './navigator_key';
 export type { NavigatorObserver, RouteChange, RouteInfo } from './navigator_observer';
+export { PageContext, usePageContext } from './page_context';
 export { PAGE_ROUTE, PageNavigator } from './page_navigator';
 export { RootStack } from './root_stack';
 export { livePageCount, type PageBuilder, type RouteOptions } from './route_pages';

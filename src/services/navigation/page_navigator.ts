@@ -80,6 +80,18 @@ export class PageNavigator {
     return this.open<T>(builder, options, (params) => StackActions.replace(this.pageRoute, params));
   }
 
+  /**
+   * Replaces the route `routeKey` wherever it stands, leaving the pages above it in place; the
+   * replaced page's push completes without a result. Nothing happens once that route has gone.
+   */
+  replaceRoute<T = unknown>(routeKey: string, builder: PageBuilder, options?: RouteOptions): Promise<T | undefined> {
+    if (!this.routeKeys.includes(routeKey)) return Promise.resolve(undefined);
+    return this.open<T>(builder, options, (params) => ({
+      ...StackActions.replace(this.pageRoute, params),
+      source: routeKey,
+    }));
+  }
+
   /** Makes the new page the only one on this navigator. */
   pushAndRemoveAll<T = unknown>(builder: PageBuilder, options?: RouteOptions): Promise<T | undefined> {
     return this.open<T>(builder, options, (params) =>
@@ -183,8 +195,9 @@ export class PageNavigator {
   private dispatch(action: NavigationAction): boolean {
     const state = this.state();
     if (!state || !this.helpers) return false;
-    // Aimed at this navigator itself: a pop takes its top page, whoever asks.
-    this.helpers.dispatch({ ...action, target: state.key, source: undefined });
+    // Aimed at this navigator itself: a pop takes its top page, whoever asks, unless the action
+    // names the route it is about.
+    this.helpers.dispatch({ ...action, target: state.key, source: action.source });
     return true;
   }
 

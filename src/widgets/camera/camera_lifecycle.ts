@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { PageNavigator } from '@/services/navigation';
+import type { PageContext } from '@/services/navigation';
 
 import type { CameraStore } from './camera_store';
 import type { Refresh } from './refresh';
@@ -14,7 +14,7 @@ export class CameraLifecycle {
   refresh: Refresh | null = null;
   mounted = true;
 
-  constructor(private readonly context: PageNavigator) {}
+  constructor(private readonly context: PageContext) {}
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state === 'active') {
@@ -28,13 +28,7 @@ export class CameraLifecycle {
     const store = this.store;
     if (!store || store.disposed) return;
     const controller = store.controller;
-    if (
-      !controller ||
-      !controller.isInitialized ||
-      (!controller.isTakingPicture && !controller.isRecordingVideo && !store.recording)
-    ) {
-      void store.createNewCamera().catch(() => {});
-    }
+    if (!controller || !controller.isInitialized || store.idle) void store.createNewCamera().catch(() => {});
   }
 
   stopRecording(): void {

@@ -2,7 +2,7 @@ import type { Category } from '@/models/category';
 import { pageRegistry } from '@/pages/page_registry';
 import { camera, CameraException, type CameraController } from '@/platform/camera';
 import { deviceOs } from '@/platform/device_os';
-import type { PageNavigator } from '@/services/navigation';
+import type { PageContext } from '@/services/navigation';
 import { SafePageRoute, safeTransitionDuration } from '@/services/safe_page_route';
 import { errorDialog } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
@@ -44,17 +44,26 @@ export class CameraStore extends ChangeNotifier {
   counterTimer: ReturnType<typeof setInterval> | null = null;
   limitTimer: ReturnType<typeof setInterval> | null = null;
   private handedOff = false;
+  // A photo counts from the tap on, before the camera reports it: the controls go at once and
+  // nothing may release the camera under the capture.
+  private takingPicture = false;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(category: Category | null = null) {
     super();
     this.category = category;
-    this.controller = this.newController();
-    const controller = this.controller;
+    const controller = this.newController();
+    this.controller = controller;
     void controller
       .prepareForVideoRecording()
-      .then(() => this.initCamera())
+      .then(() => this.initCamera(controller))
       .catch(() => {});
+  }
+
+  /** No recording and no photo under way, whether the camera reports it or this store started it. */
+  get idle(): boolean {
+    const controller = this.controller;
+    return !this.recording && !this.takingPicture && !controller?.isRecordingVideo && !controller?.isTakingPicture;
   }
 
   private newController(): CameraController {
@@ -63,9 +72,12 @@ export class CameraStore extends ChangeNotifier {
     return camera().createController(description, { preset: 'veryHigh', enableAudio: this.sound });
   }
 
-  /** A controller that fails to initialise stays uninitialised: the preview stays empty. */
-  async initCamera(): Promise<void> {
-    const controller = this.controller;
+  /**
+   * Initialises `controller` (the active one unless given): only the rebuild that made a
+   * controller starts it, so no camera is opened twice. One that fails to initialise stays
+   * uninitialised: the preview stays empty.
+   */
+  async initCamera(controller: CameraController | null = this.controller): Promise<void> {
     if (!controller) return;
     await controller.initialize().catch(() => {});
     this.notifyListeners();
@@ -83,25 +95,36 @@ export class CameraStore extends ChangeNotifier {
     await old?.dispose();
   }
 
+  /**
+   * Makes a new controller the active one, unless the store has closed or a rebuild that
+   * overlapped this one got there first: that one was made after every toggle so far, and
+   * making another would leave one camera open that nobody releases.
+   */
+  private install(): CameraController | null {
+    if (this.disposed || this.controller) return null;
+    const controller = this.newController();
+    this.controller = controller;
+    return controller;
+  }
+
   private async rebuild(): Promise<void> {
-    if (this.disposed) return;
-    this.controller = this.newController();
+    const controller = this.install();
+    if (!controller) return;
     this.flash = false;
     this.notifyListeners();
-    const controller = this.controller;
-    await this.initCamera();
+    await this.initCamera(controller);
     if (!controller.isDisposed) await controller.prepareForVideoRecording();
   }
 
   async switchSound(): Promise<void> {
+    if (!this.idle) return;
     this.sound = !this.sound;
     await this.releaseController();
     await this.rebuild();
   }
 
   async switchCamera(): Promise<void> {
-    const controller = this.controller;
-    if (!controller || controller.isRecordingVideo || controller.isTakingPicture || this.recording) return;
+    if (!this.controller || !this.idle) return;
     this.cameraIndex = this.cameraIndex === 0 ? 1 : 0;
     await this.releaseController();
     await this.rebuild();
@@ -112,13 +135,11 @@ export class CameraStore extends ChangeNotifier {
     if (this.seconds !== 0) return;
     this.cleanTimer();
     await this.releaseController();
-    // A second return to the foreground may have rebuilt it meanwhile.
-    if (this.disposed || this.controller) return;
     // Made the active controller before it is initialised: some cameras start only once their
     // preview is mounted, and the preview shows nothing until then.
-    const controller = this.newController();
-    this.controller = controller;
-    await this.initCamera();
+    const controller = this.install();
+    if (!controller) return;
+    await this.initCamera(controller);
     if (!controller.isDisposed) await controller.prepareForVideoRecording().catch(() => {});
     this.notifyListeners();
   }
@@ -136,7 +157,7 @@ export class CameraStore extends ChangeNotifier {
   /** The shutter. */
   didTap(
     refresh: Refresh,
-    context: PageNavigator,
+    context: PageContext,
     { animationController }: { animationController?: RingAnimation } = {},
   ): void {
     const controller = this.controller;
@@ -144,7 +165,7 @@ export class CameraStore extends ChangeNotifier {
     // Failures other than the camera's own end the screen like a camera error does.
     const orFail = (run: Promise<void>) => void run.catch(() => this.failed(context));
     if (this.mode === 0) {
-      if (!controller.isTakingPicture) orFail(this.takePicture(refresh, context));
+      if (!controller.isTakingPicture && !this.takingPicture) orFail(this.takePicture(refresh, context));
       return;
     }
     if (!controller.isRecordingVideo) {
@@ -171,10 +192,11 @@ export class CameraStore extends ChangeNotifier {
     } else stop();
   }
 
-  async record(refresh: Refresh, context: PageNavigator): Promise<void> {
+  async record(refresh: Refresh, context: PageContext): Promise<void> {
     const controller = this.controller;
-    if (!controller?.isInitialized || controller.isRecordingVideo || controller.isTakingPicture) return;
+    if (!controller?.isInitialized || !this.idle) return;
     this.recording = true;
+    this.notifyListeners();
     try {
       this.path = await newCapturePath('video');
       await controller.prepareForVideoRecording();
@@ -194,27 +216,38 @@ export class CameraStore extends ChangeNotifier {
     }
   }
 
-  async takePicture(refresh: Refresh, context: PageNavigator): Promise<void> {
+  async takePicture(refresh: Refresh, context: PageContext): Promise<void> {
     const controller = this.controller;
-    if (!controller?.isInitialized) return;
-    const path = await newCapturePath('image');
-    if (controller.isTakingPicture || controller.isDisposed || this.disposed) return;
-    const torch = this.flash && deviceOs() === 'android' && this.backLens;
+    if (!controller?.isInitialized || this.takingPicture) return;
+    this.takingPicture = true;
+    this.notifyListeners();
     try {
+      const path = await newCapturePath('image');
+      if (controller.isTakingPicture || controller.isDisposed || this.disposed) {
+        this.pictureEnded();
+        return;
+      }
+      const torch = this.flash && deviceOs() === 'android' && this.backLens;
       if (torch) void controller.setTorch(true).catch(() => {});
       await controller.takePicture(path, { flash: this.flash });
       if (torch) await controller.setTorch(false);
+      refresh.refresh();
+      // The controls stay away: the completion page takes the screen's place.
+      this.handOff(context, path, 'image');
     } catch (error) {
+      this.pictureEnded();
       if (!(error instanceof CameraException)) throw error;
       this.cleanTimer();
       this.failed(context);
-      return;
     }
-    refresh.refresh();
-    this.handOff(context, path, 'image');
   }
 
-  async startTimer(context: PageNavigator): Promise<void> {
+  private pictureEnded(): void {
+    this.takingPicture = false;
+    this.notifyListeners();
+  }
+
+  async startTimer(context: PageContext): Promise<void> {
     this.seconds = 0;
     this.counterTimer = setInterval(() => {
       this.seconds += 1;
@@ -224,7 +257,7 @@ export class CameraStore extends ChangeNotifier {
   }
 
   // The limit stops like the shutter does, and gives way to a stop already asked for.
-  private async reachLimit(context: PageNavigator): Promise<void> {
+  private async reachLimit(context: PageContext): Promise<void> {
     if (this.stopping) return;
     this.stopping = true;
     await this.stopRecording().catch(() => {});
@@ -263,16 +296,19 @@ export class CameraStore extends ChangeNotifier {
     if (this.path) onSuccess?.(this.path);
   }
 
-  private failed(context: PageNavigator): void {
+  private failed(context: PageContext): void {
     if (this.disposed) return;
-    errorDialog(context, allTranslations.text('error'), { onClose: () => context.pop() });
+    errorDialog(context.navigator, allTranslations.text('error'), { onClose: () => void context.close() });
   }
 
-  /** Replaces the camera by the completion page; once per store, and never after it closed. */
-  private handOff(context: PageNavigator, file: string, type: 'video' | 'image'): void {
+  /**
+   * Replaces the camera's own route by the completion page, even under a sheet opened above it;
+   * once per store, and never after it closed.
+   */
+  private handOff(context: PageContext, file: string, type: 'video' | 'image'): void {
     if (this.handedOff || this.disposed) return;
     this.handedOff = true;
-    void context.pushReplacement(
+    void context.replace(
       () => pageRegistry.completeChallenge({ file, type, category: this.category }),
       SafePageRoute({ transitionDuration: safeTransitionDuration, maintainState: true, fullscreenDialog: false }),
     );

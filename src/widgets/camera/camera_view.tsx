@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { camera } from '@/platform/camera';
-import { useNavigator } from '@/services/navigation';
+import { useNavigator, usePageContext } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { useNotifier, useRead } from '@/state';
 import { myTheme } from '@/theme';
@@ -18,11 +18,6 @@ import { Shutter } from './shutter';
 import { useWhenOnTop } from './use_when_on_top';
 
 const shadow = { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } };
-
-function useIdle(store: CameraStore): boolean {
-  const controller = store.controller;
-  return !controller?.isRecordingVideo && !controller?.isTakingPicture;
-}
 
 /** Both stores repaint a control: the store on camera changes, `Refresh` on mode and flash. */
 function useControls(): { store: CameraStore; refresh: Refresh } {
@@ -38,7 +33,7 @@ const tabKeys = ['photo', 'video', 'library'] as const;
 function TopStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const { store } = useControls();
   const { width } = useWindowDimensions();
-  if (useIdle(store)) {
+  if (store.idle) {
     return (
       <View style={styles.tabs} testID="camera-tabs">
         {tabKeys.map((key, index) => (
@@ -75,14 +70,14 @@ function Preview() {
 
 function SideButtons() {
   const { store, refresh } = useControls();
-  const navigator = useNavigator();
-  if (!useIdle(store)) return null;
+  const page = usePageContext();
+  if (!store.idle) return null;
   const controller = store.controller;
   const backLens = controller?.description.lensDirection === 'back';
   const showFlash = !!controller && (store.mode === 0 || backLens);
   return (
     <>
-      <Pressable style={styles.close} testID="camera-close" onPress={() => navigator.pop()}>
+      <Pressable style={styles.close} testID="camera-close" onPress={() => void page.close()}>
         <FontAwesome5 name="times" size={26} color="#FFFFFF" style={shadow} />
       </Pressable>
       <View style={styles.side}>
@@ -109,11 +104,12 @@ export function CameraView() {
   const store = useRead(CameraStore);
   const refresh = useRead(Refresh);
   const navigator = useNavigator();
+  const page = usePageContext();
   const [selected, setSelected] = useState(0);
   const whenOnTop = useWhenOnTop();
 
   useEffect(() => {
-    const lifecycle = new CameraLifecycle(navigator);
+    const lifecycle = new CameraLifecycle(page);
     lifecycle.store = store;
     lifecycle.refresh = refresh;
     const subscription = AppState.addEventListener('change', (state) => lifecycle.didChangeAppLifecycleState(state));
@@ -121,7 +117,7 @@ export function CameraView() {
       subscription.remove();
       lifecycle.forget();
     };
-  }, [navigator, store, refresh]);
+  }, [page, store, refresh]);
 
   const onSelect = (index: number) => {
     if (index === 2) {
@@ -145,15 +141,19 @@ export function CameraView() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="camera-view">
       <TopStrip selected={selected} onSelect={onSelect} />
-      <GestureDetector gesture={Gesture.Simultaneous(doubleTap, pinch)}>
-        <View style={styles.area} testID="camera-area">
-          <Preview />
-          <SideButtons />
-          <View style={styles.shutter}>
-            <Shutter />
+      <View style={styles.area} testID="camera-area">
+        {/* Only the picture itself takes the double tap: the controls drawn over it keep their
+            taps to themselves, so a quick second tap on one never switches the lens. */}
+        <GestureDetector gesture={Gesture.Simultaneous(doubleTap, pinch)}>
+          <View style={StyleSheet.absoluteFill} testID="camera-preview-area" collapsable={false}>
+            <Preview />
           </View>
+        </GestureDetector>
+        <SideButtons />
+        <View style={styles.shutter} pointerEvents="box-none">
+          <Shutter />
         </View>
-      </GestureDetector>
+      </View>
     </SafeAreaView>
   );
 }

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useNavigator } from '@/services/navigation';
+import { usePageContext } from '@/services/navigation';
 import { useNotifier, useRead } from '@/state';
 import { myTheme } from '@/theme';
 
@@ -31,7 +31,7 @@ function withAlpha(color: string, alpha: number): string {
 export function Shutter() {
   const store = useRead(CameraStore);
   const refresh = useRead(Refresh);
-  const navigator = useNavigator();
+  const page = usePageContext();
   useNotifier(store);
   useNotifier(refresh);
   const progress = useSharedValue(0);
@@ -53,7 +53,7 @@ export function Shutter() {
       testID="camera-shutter"
       accessibilityRole="button"
       accessibilityState={{ busy: recording }}
-      onPress={() => store.didTap(refresh, navigator, { animationController: ring })}
+      onPress={() => store.didTap(refresh, page, { animationController: ring })}
     >
       <Animated.View style={[styles.ring, { borderColor: withAlpha(color, 0.5) }, ringStyle]}>
         <Animated.View style={[styles.fill, { backgroundColor: color }]} />

@@ -15,6 +15,7 @@ import {
 } from '@/pages/tab_bridge/__tests__/shell_fixture';
 import type { TabBarBridgeStore } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { setCamerasPort } from '@/platform/cameras';
+import { ScriptedCameras } from '@/platform/cameras/testing';
 import { setPermissions } from '@/platform/permissions';
 import { setVideoPlayer } from '@/platform/video_player';
 import { ScriptedVideoPlayer } from '@/platform/video_player/testing';
@@ -53,12 +54,12 @@ beforeEach(async () => {
   ports = installPorts();
   stubPages();
   setPermissions(new ScriptedPermissions());
-  setCamerasPort({
-    availableCameras: async () => [
+  setCamerasPort(
+    new ScriptedCameras([
       { id: 'back', lensDirection: 'back' },
       { id: 'front', lensDirection: 'front' },
-    ],
-  });
+    ]),
+  );
   await readCameras();
   cameraOpened = [];
   jest.spyOn(pageRegistry, 'camera').mockImplementation(({ category } = {}) => {

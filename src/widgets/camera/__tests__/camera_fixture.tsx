@@ -7,6 +7,7 @@ import { pageRegistry } from '@/pages/page_registry';
 import { setCamera } from '@/platform/camera';
 import { ScriptedCamera } from '@/platform/camera/testing';
 import { setCamerasPort, type CameraDescription } from '@/platform/cameras';
+import { ScriptedCameras } from '@/platform/cameras/testing';
 import { setDeviceOs, type DeviceOs } from '@/platform/device_os';
 import { setDocuments } from '@/platform/documents';
 import { MemoryDocuments } from '@/platform/documents/memory_documents';
@@ -23,6 +24,22 @@ export { settle };
 export const back: CameraDescription = { id: 'back', lensDirection: 'back' };
 export const front: CameraDescription = { id: 'front', lensDirection: 'front' };
 export const dance = Category.fromJson({ id: 4, title: 'dance' });
+
+/** The frozen clock of the camera tests, and the capture paths it names. */
+export const capturedAt = new Date('2026-03-01T10:00:00.000Z');
+export const videoPath = `/documents/Movies/Zorvi/${capturedAt.getTime()}.mp4`;
+export const photoPath = `/documents/Pictures/Zorvi/${capturedAt.getTime()}.jpg`;
+
+/** Fake timers on the frozen clock for every test of the file, and real ones after. */
+export function withFrozenCameraClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: capturedAt });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
 
 export type CameraRig = {
   camera: ScriptedCamera;
@@ -45,7 +62,7 @@ export async function openCamera({
   const files = new MemoryDocuments('/documents');
   setDocuments(files);
   setDeviceOs(os);
-  setCamerasPort({ availableCameras: async () => [back, front] });
+  setCamerasPort(new ScriptedCameras([back, front]));
   await readCameras();
   const handOffs: string[] = [];
   jest.spyOn(pageRegistry, 'completeChallenge').mockImplementation(({ file, type, category: chosen }) => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { pageRegistry } from '@/pages/page_registry';
 import { allTranslations } from '@/services/translations';
 
 import { Audiosession } from '../../../../packages/audio_session';
@@ -14,25 +13,18 @@ import {
   lifecycle,
   onCamera,
   openCamera,
+  photoPath,
   press,
   rootNavigator,
   settle,
   shows,
   startRecording,
   tapShutter,
+  withFrozenCameraClock,
+  videoPath,
 } from './camera_fixture';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00.000Z') });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const stamp = String(new Date('2026-03-01T10:00:00.000Z').getTime());
-const videoPath = `/documents/Movies/Zorvi/${stamp}.mp4`;
-const photoPath = `/documents/Pictures/Zorvi/${stamp}.jpg`;
+withFrozenCameraClock();
 
 function errorDialogShown(): boolean {
   return screen.queryByTestId('error-dialog') !== null && shows(allTranslations.text('error'));
@@ -99,7 +91,13 @@ describe('the shutter', () => {
   it('two captures in the same millisecond get the same name', async () => {
     const rig = await openCamera({ category: null });
     await tapShutter();
-    expect(rig.handOffs).toEqual([`image ${photoPath} none`]);
+    // A second camera, opened and used while the clock still shows the same millisecond.
+    act(() => void rootNavigator().push(() => pageRegistry.camera({ category: null })));
+    await settle();
+    await settle();
+    await tapShutter();
+    expect(rig.camera.controllers).toHaveLength(2);
+    expect(rig.handOffs).toEqual([`image ${photoPath} none`, `image ${photoPath} none`]);
   });
 });
 
@@ -250,17 +248,6 @@ describe('switches', () => {
     expect(rig.store.flash).toBe(false);
     await press('camera-switch');
     expect(rig.camera.last.description).toEqual(back);
-  });
-
-  it('a double tap on the camera area switches the lens too', async () => {
-    const rig = await openCamera();
-    act(() =>
-      fireGestureHandler(getByGestureTestId('camera-double-tap'), [{ state: State.BEGAN }, { state: State.END }]),
-    );
-    await settle();
-    await settle();
-    expect(rig.camera.controllers).toHaveLength(2);
-    expect(rig.camera.last.description).toEqual(front);
   });
 
   it('a camera released while it is still starting is never drawn nor used again', async () => {
