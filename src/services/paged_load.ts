@@ -1,0 +1,34 @@
+import type { PagedList, PageOutcome, ReceivedPage } from '@/state/paged_list';
+
+import { getErrorFromCode } from './code_errors';
+import type { ZorviError } from './zorvi_error';
+
+/** What a paged load reads and writes of its store. */
+export interface PagedStoreHost {
+  error: ZorviError;
+  resetErrorState(): void;
+  notifyListeners(): void;
+}
+
+/**
+ * One load of a paged store's list: the store notifies when the request goes out and when its
+ * answer is placed; a failure, an unreadable answer included, becomes the store's error when
+ * the load is visible (`care`) or nothing is listed yet, and otherwise keeps the list silently.
+ * It never rejects, so a load-more that nobody awaits cannot fail uncaught.
+ */
+export async function loadPaged<T>(
+  host: PagedStoreHost,
+  paging: PagedList<T>,
+  { care = false, refresh = false }: { care?: boolean; refresh?: boolean },
+  request: (page: number) => Promise<ReceivedPage<T>>,
+): Promise<PageOutcome> {
+  const outcome = await paging.load(refresh, (page) => {
+    host.resetErrorState();
+    host.notifyListeners();
+    return request(page);
+  });
+  if (outcome.kind === 'skipped') return outcome;
+  if (outcome.kind === 'failed' && (care || paging.items === null)) host.error = getErrorFromCode(outcome.error);
+  host.notifyListeners();
+  return outcome;
+}
