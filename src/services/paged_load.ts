@@ -19,16 +19,31 @@ export interface PagedStoreHost {
 export async function loadPaged<T>(
   host: PagedStoreHost,
   paging: PagedList<T>,
-  { care = false, refresh = false }: { care?: boolean; refresh?: boolean },
+  {
+    care = false,
+    refresh = false,
+    quietStart = false,
+    settled,
+  }: {
+    care?: boolean;
+    refresh?: boolean;
+    /** Nothing on screen changes when this load starts (no footer shows it): no notification then. */
+    quietStart?: boolean;
+    /** Runs before the notification of a kept or failed answer: the store clears its own busy flags there. */
+    settled?: (outcome: PageOutcome) => void;
+  },
   request: (page: number) => Promise<ReceivedPage<T>>,
 ): Promise<PageOutcome> {
   const outcome = await paging.load(refresh, (page) => {
     host.resetErrorState();
-    host.notifyListeners();
-    return request(page);
+    // The request's own flags, set before its first wait, show with the running load.
+    const sent = request(page);
+    if (!quietStart) host.notifyListeners();
+    return sent;
   });
   if (outcome.kind === 'skipped') return outcome;
   if (outcome.kind === 'failed' && (care || paging.items === null)) host.error = getErrorFromCode(outcome.error);
+  if (outcome.kind !== 'dropped') settled?.(outcome);
   host.notifyListeners();
   return outcome;
 }

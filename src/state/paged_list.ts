@@ -9,7 +9,7 @@ export type PageOutcome =
   | { kind: 'failed'; error: unknown }
   /** A later refresh, a reset or the end of the store made the answer moot. */
   | { kind: 'dropped' }
-  /** Nothing was sent: a load-more was already running, a refresh ran, or no first page is in yet. */
+  /** Nothing was sent: a load-more was already running, a refresh ran, or the list has ended. */
   | { kind: 'skipped' };
 
 export interface PagedListOptions<T> {
@@ -33,8 +33,9 @@ export interface MoreState {
  * has ended, whatever order the answers come back in.
  *
  * At most one request counts at a time. A refresh supersedes whatever runs (a load-more's answer
- * that lands after it is dropped), a load-more is not sent while another load or a refresh runs
- * or before the first page is in, so every kept answer is the page right after the list.
+ * that lands after it is dropped), a load-more is not sent while another load or a refresh runs,
+ * and one asked before any page is in asks for the first page, so every kept answer is the page
+ * right after the list.
  */
 export class PagedList<T> implements MoreState {
   /** Null until the first page is in. */
@@ -64,7 +65,9 @@ export class PagedList<T> implements MoreState {
    */
   async load(refresh: boolean, request: (page: number) => Promise<ReceivedPage<T>>): Promise<PageOutcome> {
     if (this.ended) return { kind: 'skipped' };
-    if (!refresh && (this.loadingMore || this.refreshing || this.items === null)) return { kind: 'skipped' };
+    if (!refresh && (this.loadingMore || this.refreshing)) return { kind: 'skipped' };
+    // With no first page in, there is nothing to follow: the load asks for the first page.
+    if (this.items === null) refresh = true;
     const generation = ++this.generation;
     const page = refresh ? 0 : this.page;
     if (refresh) {

@@ -37,6 +37,7 @@ const rows: Row[] = [
   { id: 2, name: 'second' },
 ];
 const renderRow = ({ item }: { item: Row }) => <Text>{item.name}</Text>;
+const idle = { loadingMore: false, moreFailed: false };
 
 function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>> = {}) {
   return (
@@ -48,6 +49,7 @@ function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>>
       loading={false}
       onRetry={jest.fn()}
       onRefresh={jest.fn(() => Promise.resolve())}
+      more={idle}
       {...props}
     />
   );
@@ -63,10 +65,30 @@ function pullBy(translationY: number) {
 }
 
 describe('ZorviRefreshList', () => {
-  it('shows the rows with the footer spinner while load-more is offered', () => {
-    render(list({ onLoad: jest.fn(() => Promise.resolve()) }));
+  it.each([
+    ['nothing while no load-more runs', idle, null],
+    ['the spinner while a load-more runs', { loadingMore: true, moreFailed: false }, 'footer-spinner'],
+    ['a retry after a load-more failed', { loadingMore: false, moreFailed: true }, 'footer-retry'],
+  ])('the footer shows %s', (_, more, shown) => {
+    render(list({ onLoad: jest.fn(() => Promise.resolve()), more }));
     expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.getByTestId('footer-spinner')).toBeTruthy();
+    expect(
+      screen.queryByTestId('footer-spinner')?.props.testID ??
+        screen.queryByTestId('footer-retry')?.props.testID ??
+        null,
+    ).toBe(shown);
+  });
+
+  it('a tap on the footer retry asks for the page again, once while it runs', async () => {
+    let finish!: () => void;
+    const onLoad = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(list({ onLoad, more: { loadingMore: false, moreFailed: true } }));
+    await act(async () => {
+      fireEvent.press(screen.getByText(en.try_again));
+      fireEvent.press(screen.getByText(en.try_again));
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
   });
 
   it('without onLoad shows no footer activity and never loads more', () => {

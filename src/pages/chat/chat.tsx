@@ -115,7 +115,8 @@ export function Chat() {
         onRetry={() => void store.load()}
         loading={list === null}
         onRefresh={() => store.refresh()}
-        onLoad={!store.noMore || !list ? () => store.fetchData() : undefined}
+        onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+        more={store.paging}
       />
     );
   }

@@ -108,16 +108,16 @@ describe('a paged list, step by step', () => {
     expect([paging.items, paging.page, paging.moreFailed]).toEqual([[1, 2], 2, false]);
   });
 
-  it('no load-more goes out before the first page is in, nor beside another load', async () => {
+  it('no load-more goes out beside another load; one asked before any page is in asks for the first', async () => {
     const server = heldServer([2, 2]);
     const paging = new PagedList<number>();
-    const first = paging.load(true, server.request);
+    const first = paging.load(false, server.request);
     expect((await paging.load(false, server.request)).kind).toBe('skipped');
     server.pending.shift()!.answer();
     await first;
     void paging.load(false, server.request);
     expect((await paging.load(false, server.request)).kind).toBe('skipped');
-    expect(server.pending.map((p) => p.page)).toEqual([1]);
+    expect([paging.items, server.pending.map((p) => p.page)]).toEqual([[0, 1], [1]]);
   });
 
   it('advances after an empty kept page when told to', async () => {

@@ -66,13 +66,13 @@ test('unblocking publishes the row taken before the request and removes it by id
   const target = store.users![1]!;
   const done = store.unblock({ index: 1, onSuccess: () => {} });
   // A refresh shifts the list while the unblock is on its way.
-  store.users = [store.users![2]!, store.users![1]!];
+  store.paging.items = [store.users![2]!, store.users![1]!];
   await done;
   await settle();
   sub.unsubscribe();
   expect(JSON.parse(api.server.requests.find((r) => r.path === '/user/unblock')!.text)).toEqual({ userID: 2 });
   expect(events.map((e) => [e.model, e.state])).toEqual([[target, 'follow']]);
-  expect(store.users.map((u) => u.profile?.id)).toEqual([3]);
+  expect(store.users!.map((u) => u.profile?.id)).toEqual([3]);
   expect(store.page).toBe(1);
   expect(closeLoading).toHaveBeenCalledTimes(1);
 });
