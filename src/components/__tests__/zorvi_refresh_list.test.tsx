@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as Font from 'expo-font';
 import { FlatList, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ZorviFooterLoader } from '@/components/footer_loader';
 import { ZorviHeaderLoader } from '@/components/header_loader';
@@ -17,6 +16,8 @@ import { PageNavigator } from '@/services/navigation';
 import { NavigatorContext } from '@/services/navigation/navigator_context';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
+
+import { pullBy } from './pull_fixture';
 
 import en from '../../../assets/locale/i18n_en.json';
 
@@ -53,15 +54,6 @@ function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>>
       {...props}
     />
   );
-}
-
-function pullBy(translationY: number) {
-  fireGestureHandler(getByGestureTestId('refresh-pull'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    { state: State.ACTIVE, translationY },
-    { state: State.END, translationY },
-  ]);
 }
 
 describe('ZorviRefreshList', () => {
