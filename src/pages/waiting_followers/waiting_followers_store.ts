@@ -12,7 +12,7 @@ import { errorDialog } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
-import { PagedList, type PageOutcome } from '@/state/paged_list';
+import { PagedList } from '@/state/paged_list';
 import { ProfileModelStream, ProfileStreamState, StateWaitingFollower, StreamGlobal } from '@/streams/stream_global';
 
 const searchDelayMs = 300;
@@ -59,8 +59,9 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
   async fetchData({ care = false, refresh = false, search = false }: Flags = {}): Promise<void> {
     if (this.disposed) return;
     const asked = this.query;
-    const settled = (outcome: PageOutcome) => {
-      if (outcome.kind === 'kept' && (care || refresh)) this.loading = false;
+    const settled = () => {
+      // A visible load that failed has ended too: its error view shows, no spinner.
+      if (care || refresh) this.loading = false;
       this.searching = false;
     };
     await loadPaged(this, this.paging, { care, refresh: refresh || search, settled }, async (offset) => {
