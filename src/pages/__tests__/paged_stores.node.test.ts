@@ -291,6 +291,32 @@ describe.each(families)('the %s', (_name, family) => {
     expect([idsOf(family, s), s.paging.moreFailed]).toEqual([[1, 2, 3], false]);
   });
 
+  it('a load-more asked while the first load runs sends nothing; the list holds the first page once', async () => {
+    serve(family);
+    const made = family.open();
+    store = made;
+    const first = family.start?.(made);
+    await made.fetchData();
+    await first;
+    await until(() => made.paging.items !== null);
+    expect(api.server.requests.filter((r) => r.path === family.path)).toHaveLength(1);
+    expect([idsOf(family, made), idle(family, made)]).toEqual([[1, 2], true]);
+  });
+
+  it('a failed pull keeps the list and the page the next load-more asks for', async () => {
+    const answerWith = serve(family);
+    const s = await opened(family);
+    answerWith({ json: family.page([3]) });
+    await s.fetchData();
+    answerWith('dropped');
+    await s.fetchData({ refresh: true });
+    expect([s.error, idsOf(family, s), s.paging.page, idle(family, s)]).toEqual([ZorviError.none, [1, 2, 3], 2, true]);
+    answerWith({ json: family.page([4]) });
+    await s.fetchData();
+    const offs = api.server.requests.filter((r) => r.path === family.path).map((r) => JSON.parse(r.text).off);
+    expect(offs.at(-1)).toBe(2);
+  });
+
   it('a load-more answered after a pull that started later is dropped; the next one asks the page after the pull', async () => {
     const answerWith = serve(family);
     const s = await opened(family);

@@ -80,8 +80,11 @@ describe('start-up', () => {
     expect(store.profileStore.canEditAccount).toBe(true);
   });
 
-  it('goes on to the conversation list when the count request fails', async () => {
-    answers['/user/activity-count'] = { status: 500, json: { code: 1500 } };
+  it.each<[string, Answer]>([
+    ['fails', { status: 500, json: { code: 1500 } }],
+    ['answers what cannot be read', { text: '<html>busy</html>' }],
+  ])('goes on to the conversation list when the count request %s', async (_case, failure) => {
+    answers['/user/activity-count'] = failure;
     const store = newStore();
     await loaded(store);
     await until(() => log.includes('myUserID'), 'the user id read');
