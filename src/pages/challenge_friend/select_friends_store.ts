@@ -68,7 +68,8 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
     const settled = (outcome: PageOutcome) => {
       if (outcome.kind === 'kept') this.lastKeyword = keyword;
       if (care || refresh) this.loading = false;
-      if (search) this.searching = false;
+      // Any answer for the keyword in the field ends the search, a pull's included.
+      if (this.timer === null) this.searching = false;
     };
     await loadPaged(this, this.paging, { care, refresh: refresh || search, settled }, async (offset) => {
       if (care) this.loading = true;

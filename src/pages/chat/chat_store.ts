@@ -67,7 +67,8 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
     const query = this.query;
     const settled = (outcome: PageOutcome) => {
       if (care || refresh) this.loading = false;
-      if (search) this.searching = false;
+      // Any answer for the text in the field ends the search, a push refresh's included.
+      if (this.searchTimer === null) this.searching = false;
       if (outcome.kind === 'kept' && this.conversations) {
         tabBarBridgeStoreShared?.changeCurrentUnread(
           this.conversations.filter((item) => item.conversation?.seen === 0).length,

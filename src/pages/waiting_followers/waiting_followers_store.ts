@@ -62,7 +62,7 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
     const settled = () => {
       // A visible load that failed has ended too: its error view shows, no spinner.
       if (care || refresh) this.loading = false;
-      this.searching = false;
+      if (this.searchTimer === null) this.searching = false;
     };
     await loadPaged(this, this.paging, { care, refresh: refresh || search, settled }, async (offset) => {
       if (care) this.loading = true;

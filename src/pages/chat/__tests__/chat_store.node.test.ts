@@ -199,6 +199,27 @@ describe('searching', () => {
     expect(ids(store)).toEqual([5]);
   });
 
+  it('a push refresh during a search takes over: the search answer is dropped and the refresh ends the search', async () => {
+    typing();
+    const store = newStore();
+    const loading = store.load();
+    (await server.request(1)).answer({ conversations: [talk(1)], users: [] });
+    await loading;
+    store.changeQuery('u');
+    jest.advanceTimersByTime(100);
+    const search = await server.request(2);
+    StreamGlobal.shared.profileSubject.add(
+      new ProfileModelStream(ProfileModel.fromJson(friend(9).creator), ProfileStreamState.follow),
+    );
+    const refresh = await server.request(3);
+    expect(refresh.body['keyword']).toBe('u');
+    refresh.answer({ conversations: [], users: [friend(9)] });
+    await until(() => !store.searching, 'the refresh answer');
+    search.answer({ conversations: [], users: [friend(4)] });
+    await flush();
+    expect([ids(store), store.searching, store.loading, store.page]).toEqual([[9], false, false, 1]);
+  });
+
   it('an emptied field searches the empty text and keeps the search field (query is not absent)', async () => {
     typing();
     const store = newStore();
