@@ -47,3 +47,38 @@ export async function loadPaged<T>(
   host.notifyListeners();
   return outcome;
 }
+
+/** What the load of a list searched from a field reads and writes beyond a paged store's. */
+export interface SearchedListHost extends PagedStoreHost {
+  /** A visible load runs. */
+  loading: boolean;
+  /** From a keystroke until an answer for the typed text. */
+  searching: boolean;
+  /** A typed text still waits for its search to start. */
+  readonly searchWaiting: boolean;
+}
+
+/**
+ * One load of a searched list: `care` shows the loading flag, `search` (a load from page 0)
+ * the searching flag, and any answer for the text in the field ends the search, a refresh's
+ * that took over included. `kept` runs when the answer is placed.
+ */
+export function loadSearchedPage<T>(
+  host: SearchedListHost,
+  paging: PagedList<T>,
+  { care = false, refresh = false, search = false }: { care?: boolean; refresh?: boolean; search?: boolean },
+  request: (page: number) => Promise<ReceivedPage<T>>,
+  kept?: () => void,
+): Promise<PageOutcome> {
+  const settled = (outcome: PageOutcome) => {
+    // A visible load that failed has ended too: its error view shows, no spinner.
+    if (care || refresh) host.loading = false;
+    if (!host.searchWaiting) host.searching = false;
+    if (outcome.kind === 'kept') kept?.();
+  };
+  return loadPaged(host, paging, { care, refresh: refresh || search, settled }, (page) => {
+    if (care) host.loading = true;
+    if (search) host.searching = true;
+    return request(page);
+  });
+}

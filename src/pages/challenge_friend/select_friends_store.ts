@@ -2,11 +2,11 @@ import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
 import { asObject, readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { loadPaged } from '@/services/paged_load';
+import { loadSearchedPage } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
-import { PagedList, type PageOutcome } from '@/state/paged_list';
+import { PagedList } from '@/state/paged_list';
 
 /** How long typing must pause before the friends are searched. */
 export const friendSearchDebounceMs = 100;
@@ -65,20 +65,22 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
 
   async fetchData({ care = false, refresh = false, search = false }: Load = {}): Promise<void> {
     const keyword = this.keyword;
-    const settled = (outcome: PageOutcome) => {
-      if (outcome.kind === 'kept') this.lastKeyword = keyword;
-      if (care || refresh) this.loading = false;
-      // Any answer for the keyword in the field ends the search, a pull's included.
-      if (this.timer === null) this.searching = false;
+    const kept = () => {
+      this.lastKeyword = keyword;
     };
-    await loadPaged(this, this.paging, { care, refresh: refresh || search, settled }, async (offset) => {
-      if (care) this.loading = true;
-      if (search) this.searching = true;
-      const response = await this.repository.getFriends({ offset, keyword: keyword ?? '' });
-      const items = readListOrNone(asObject(response.data, 'friends')['users'], ProfileModel.fromJson, 'users');
-      for (const friend of items ?? []) if (this.isSelected(friend) && friend.profile) friend.profile.isSelected = true;
-      return items;
-    });
+    await loadSearchedPage(
+      this,
+      this.paging,
+      { care, refresh, search },
+      async (offset) => {
+        const response = await this.repository.getFriends({ offset, keyword: keyword ?? '' });
+        const items = readListOrNone(asObject(response.data, 'friends')['users'], ProfileModel.fromJson, 'users');
+        for (const friend of items ?? [])
+          if (this.isSelected(friend) && friend.profile) friend.profile.isSelected = true;
+        return items;
+      },
+      kept,
+    );
   }
 
   /** Picks the friend at `index`, or drops it when it is picked already. */
@@ -101,6 +103,10 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
     for (const friend of this.friends ?? [])
       if (idOf(friend) === id && friend.profile) friend.profile.isSelected = false;
     this.notifyListeners();
+  }
+
+  get searchWaiting(): boolean {
+    return this.timer !== null;
   }
 
   override dispose(): void {

@@ -5,11 +5,11 @@ import { asObject, readListOrNone } from '@/models/read_helpers';
 import type { ConversationStore } from '@/pages/conversation/conversation_store';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { ChatRepository } from '@/repositories/chat_repository';
-import { loadPaged } from '@/services/paged_load';
+import { loadSearchedPage } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
-import { PagedList, type PageOutcome } from '@/state/paged_list';
+import { PagedList } from '@/state/paged_list';
 import { ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 
 export type ChatLoadFlags = { care?: boolean; refresh?: boolean; search?: boolean };
@@ -65,26 +65,24 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
   async fetchData({ care = false, refresh = false, search = false }: ChatLoadFlags = {}): Promise<void> {
     if (this.disposed) return;
     const query = this.query;
-    const settled = (outcome: PageOutcome) => {
-      if (care || refresh) this.loading = false;
-      // Any answer for the text in the field ends the search, a push refresh's included.
-      if (this.searchTimer === null) this.searching = false;
-      if (outcome.kind === 'kept' && this.conversations) {
-        tabBarBridgeStoreShared?.changeCurrentUnread(
-          this.conversations.filter((item) => item.conversation?.seen === 0).length,
-        );
-      }
+    const kept = () => {
+      const unread = (this.conversations ?? []).filter((item) => item.conversation?.seen === 0).length;
+      tabBarBridgeStoreShared?.changeCurrentUnread(unread);
     };
-    await loadPaged(this, this.paging, { care, refresh: refresh || search, settled }, async (page) => {
-      if (care) this.loading = true;
-      if (search) this.searching = true;
-      const response = await this.chatRepository.getChats({ offset: page, keyword: query ?? '' });
-      const body = asObject(response.data, 'ChatStore');
-      const users = readListOrNone(body['users'], ConversationModel.fromJson, 'users') ?? [];
-      if (page > 0) return users;
-      const conversations = readListOrNone(body['conversations'], ConversationModel.fromJson, 'conversations');
-      return [...(conversations ?? []), ...users];
-    });
+    await loadSearchedPage(
+      this,
+      this.paging,
+      { care, refresh, search },
+      async (page) => {
+        const response = await this.chatRepository.getChats({ offset: page, keyword: query ?? '' });
+        const body = asObject(response.data, 'ChatStore');
+        const users = readListOrNone(body['users'], ConversationModel.fromJson, 'users') ?? [];
+        if (page > 0) return users;
+        const conversations = readListOrNone(body['conversations'], ConversationModel.fromJson, 'conversations');
+        return [...(conversations ?? []), ...users];
+      },
+      kept,
+    );
   }
 
   /** The shell's start-up load: the first page, as a visible load. */
@@ -114,6 +112,10 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
       void this.fetchData({ care: true, search: true });
     }, chatSearchDelayMs);
     this.notifyListeners();
+  }
+
+  get searchWaiting(): boolean {
+    return this.searchTimer !== null;
   }
 
   setConversation(store: ConversationStore): void {

@@ -6,7 +6,7 @@ import { ProfileModel } from '@/models/profile_model';
 import { asObject, readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { errorText } from '@/services/code_errors';
-import { loadPaged } from '@/services/paged_load';
+import { loadSearchedPage } from '@/services/paged_load';
 import type { PageNavigator } from '@/services/navigation';
 import { errorDialog } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
@@ -59,17 +59,14 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
   async fetchData({ care = false, refresh = false, search = false }: Flags = {}): Promise<void> {
     if (this.disposed) return;
     const asked = this.query;
-    const settled = () => {
-      // A visible load that failed has ended too: its error view shows, no spinner.
-      if (care || refresh) this.loading = false;
-      if (this.searchTimer === null) this.searching = false;
-    };
-    await loadPaged(this, this.paging, { care, refresh: refresh || search, settled }, async (offset) => {
-      if (care) this.loading = true;
-      if (search) this.searching = true;
+    await loadSearchedPage(this, this.paging, { care, refresh, search }, async (offset) => {
       const response = await this.profileRepository.getFollowersWaiting({ offset, keyword: asked ?? '' });
       return readListOrNone(asObject(response.data, 'followers').followers, ProfileModel.fromJson, 'followers');
     });
+  }
+
+  get searchWaiting(): boolean {
+    return this.searchTimer !== null;
   }
 
   /** The pull-to-refresh. */
