@@ -4,6 +4,9 @@ import { ChangeNotifier } from '@/state';
 
 import type { RefreshState } from './pull_machine';
 
+/** What the load-more footer shows: nothing, the spinner of a running load, or a retry. */
+export type FooterMode = 'idle' | 'loading' | 'failed';
+
 /**
  * What the list container tells a header's or footer's content: the refresh state, its own
  * no-more flag and the pulled extent. The extent changes every frame of a pull, so it travels as
@@ -13,6 +16,8 @@ export class LoaderLink extends ChangeNotifier {
   private _state: RefreshState = 'inactive';
   private _noMore = false;
   private _pulledExtent: SharedValue<number> | null = null;
+  private _footer: FooterMode = 'idle';
+  private _retry: () => void = () => {};
 
   /** The container's pulled extent; null before a container shows the content. */
   get pulledExtent(): SharedValue<number> | null {
@@ -29,6 +34,23 @@ export class LoaderLink extends ChangeNotifier {
 
   get noMore(): boolean {
     return this._noMore;
+  }
+
+  get footer(): FooterMode {
+    return this._footer;
+  }
+
+  /** The footer's retry: asks for the page that failed. */
+  retry(): void {
+    this._retry();
+  }
+
+  /** The footer's mode and what its retry runs; only a change of mode redraws the footer. */
+  updateFooter(mode: FooterMode, retry: () => void): void {
+    this._retry = retry;
+    if (mode === this._footer) return;
+    this._footer = mode;
+    this.notifyListeners();
   }
 
   update(state: RefreshState, noMore: boolean): void {

@@ -10,6 +10,8 @@ import {
 import { FlatList, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 import Animated, { type AnimatedRef, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import type { MoreState } from '@/state/paged_list';
+
 import type { ZorviFooterLoader } from './footer_loader';
 import type { ZorviHeaderLoader } from './header_loader';
 import { PullController, pullFinger, type PullShared } from './pull_controller';
@@ -45,6 +47,8 @@ type ContainerProps<T> = {
   onRefresh: () => Promise<unknown>;
   /** Absent: no load-more. */
   onLoad?: () => Promise<unknown>;
+  /** The list's load-more state, which the footer shows. */
+  more: MoreState;
 } & (
   | { list: ContainerListProps<T>; controller?: Ref<ListController<T>>; animatedRef?: ListAnimatedRef; content?: never }
   | { content: ReactNode; list?: never; controller?: never; animatedRef?: never }
@@ -60,6 +64,7 @@ export function RefreshContainer<T>({
   footer,
   onRefresh,
   onLoad,
+  more,
   list,
   controller,
   animatedRef,
@@ -86,6 +91,8 @@ export function RefreshContainer<T>({
   });
   useEffect(() => () => pull.dispose(), [pull]);
   useEffect(() => footer.link.update('inactive', !onLoad), [footer, onLoad]);
+  const footerMode = more.loadingMore ? 'loading' : more.moreFailed ? 'failed' : 'idle';
+  useEffect(() => footer.link.updateFooter(footerMode, () => pull.loadMore(onLoad)));
 
   const finger = useMemo(() => pullFinger(shared, pull), [shared, pull]);
   const { pan, panRef } = usePullGesture(finger, 'refresh-pull');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ZorviErrorView } from '@/services/error_views';
 import { ZorviError } from '@/services/zorvi_error';
+import type { MoreState } from '@/state/paged_list';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
 
 import { ZorviFooterLoader } from './footer_loader';
@@ -29,6 +30,8 @@ export type ZorviRefreshListProps<T> = ContainerListProps<T> & {
   onRetry: () => void;
   /** True while the first page has not arrived. */
   loading: boolean;
+  /** The list's load-more state, which the footer shows. */
+  more: MoreState;
 };
 
 /** The pull-to-refresh header and the load-more footer of one list, disposed with the view. */
@@ -50,8 +53,9 @@ export function useRefreshLoaders(): { header: ZorviHeaderLoader; footer: ZorviF
  * memoised rows), the pull-to-refresh header, the load-more footer and the page's error view.
  */
 export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
-  const { onLoad, onRefresh, controller, animatedRef, error, onRetry, loading, ...list } = props;
+  const { onLoad, onRefresh, controller, animatedRef, error, onRetry, loading, more, ...list } = props;
   const { header, footer } = useRefreshLoaders();
+  const loaders = { header, footer, onRefresh, onLoad, more };
 
   const errorView = (
     <View style={styles.errorBox}>
@@ -60,9 +64,7 @@ export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
   );
 
   if (error === ZorviError.denied) {
-    return (
-      <RefreshContainer<T> header={header} footer={footer} onRefresh={onRefresh} onLoad={onLoad} content={errorView} />
-    );
+    return <RefreshContainer<T> {...loaders} content={errorView} />;
   }
   if (error !== ZorviError.none) return errorView;
   if (loading) {
@@ -74,10 +76,7 @@ export function ZorviRefreshList<T>(props: ZorviRefreshListProps<T>) {
   }
   return (
     <RefreshContainer<T>
-      header={header}
-      footer={footer}
-      onRefresh={onRefresh}
-      onLoad={onLoad}
+      {...loaders}
       controller={controller}
       animatedRef={animatedRef}
       list={{ windowSize: 11, ...list }}

@@ -90,3 +90,8 @@ export function readList<T>(json: unknown, reader: (json: unknown) => T, label =
 export function writeDate(date: DateTime | null): string | null {
   return date === null ? null : date.toIso8601String();
 }
+
+/** A list that an answer may leave out: a missing key or null reads as null, anything else as `readList`. */
+export function readListOrNone<T>(json: unknown, reader: (json: unknown) => T, label = 'list'): T[] | null {
+  return json === undefined || json === null ? null : readList(json, reader, label);
+}

@@ -1,14 +1,12 @@
 import type { AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
 
-import { ModelReadError } from '@/models/model_read_error';
 import { ProfileModel } from '@/models/profile_model';
-import type { JsonObject } from '@/models/read_helpers';
-import { asObject, readList } from '@/models/read_helpers';
-import { getErrorFromCode } from '@/services/code_errors';
+import { asObject, readListOrNone } from '@/models/read_helpers';
+import { loadPaged } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 
 export interface LoadFlags {
   /** A visible load: failures are reported even over a shown list. */
@@ -25,9 +23,17 @@ export interface LoadFlags {
  * repository) are set.
  */
 export abstract class UserPageStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
+  readonly paging = new PagedList<ProfileModel>();
+
   /** Null until the first answer; an empty first page makes it an empty list. */
-  users: ProfileModel[] | null = null;
-  offset = 0;
+  get users(): ProfileModel[] | null {
+    return this.paging.items;
+  }
+
+  /** The page the next load-more asks for. */
+  get offset(): number {
+    return this.paging.page;
+  }
 
   /** The request of one page at `offset`. */
   protected abstract request(offset: number): Promise<AxiosResponse>;
@@ -35,31 +41,10 @@ export abstract class UserPageStore extends ZorviErrorMixin(ZorviLoadingHelper(C
   /** The answer's key that holds the page. */
   protected abstract get listKey(): string;
 
-  /** The page in the answer; a list whose key may be missing overrides it. */
-  protected pageIn(answer: JsonObject): unknown {
-    return answer[this.listKey];
-  }
-
-  async fetchData({ care = false, refresh = false }: LoadFlags = {}): Promise<void> {
-    this.resetErrorState();
-    this.notifyListeners();
-    if (refresh) this.offset = 0;
-    try {
-      const response = await this.request(this.offset);
-      if (this.disposed) return;
-      const answer = asObject(response.data, this.listKey);
-      const page = readList(this.pageIn(answer), ProfileModel.fromJson, this.listKey);
-      if (this.offset === 0) this.users = page;
-      else if (page.length > 0) this.users = [...(this.users ?? []), ...page];
-      this.calculNoMore(page);
-      if (page.length > 0) this.offset++;
-    } catch (error) {
-      // An answer that is not a list of users is reported like a failed request, so that a first
-      // load never leaves its spinner up.
-      if (!isAxiosError(error) && !(error instanceof ModelReadError)) throw error;
-      if (this.disposed) return;
-      if (care || this.users === null) this.error = getErrorFromCode(error);
-    }
-    this.notifyListeners();
+  async fetchData(flags: LoadFlags = {}): Promise<void> {
+    await loadPaged(this, this.paging, flags, async (offset) => {
+      const response = await this.request(offset);
+      return readListOrNone(asObject(response.data, this.listKey)[this.listKey], ProfileModel.fromJson, this.listKey);
+    });
   }
 }

@@ -12,7 +12,7 @@ export function SearchField({
   ...rest
 }: { onChangeText: (text: string) => void; testID?: string } & Pick<
   TextInputProps,
-  'returnKeyType' | 'autoComplete' | 'value'
+  'returnKeyType' | 'autoComplete' | 'value' | 'defaultValue'
 >) {
   const decoration = zorviInputDecoration(allTranslations.text('searchdot'));
   return (

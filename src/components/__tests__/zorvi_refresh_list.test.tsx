@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as Font from 'expo-font';
 import { FlatList, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ZorviFooterLoader } from '@/components/footer_loader';
 import { ZorviHeaderLoader } from '@/components/header_loader';
@@ -17,6 +16,8 @@ import { PageNavigator } from '@/services/navigation';
 import { NavigatorContext } from '@/services/navigation/navigator_context';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
+
+import { pullBy } from './pull_fixture';
 
 import en from '../../../assets/locale/i18n_en.json';
 
@@ -37,6 +38,7 @@ const rows: Row[] = [
   { id: 2, name: 'second' },
 ];
 const renderRow = ({ item }: { item: Row }) => <Text>{item.name}</Text>;
+const idle = { loadingMore: false, moreFailed: false };
 
 function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>> = {}) {
   return (
@@ -48,25 +50,37 @@ function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>>
       loading={false}
       onRetry={jest.fn()}
       onRefresh={jest.fn(() => Promise.resolve())}
+      more={idle}
       {...props}
     />
   );
 }
 
-function pullBy(translationY: number) {
-  fireGestureHandler(getByGestureTestId('refresh-pull'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    { state: State.ACTIVE, translationY },
-    { state: State.END, translationY },
-  ]);
-}
-
 describe('ZorviRefreshList', () => {
-  it('shows the rows with the footer spinner while load-more is offered', () => {
-    render(list({ onLoad: jest.fn(() => Promise.resolve()) }));
+  it.each([
+    ['nothing while no load-more runs', idle, null],
+    ['the spinner while a load-more runs', { loadingMore: true, moreFailed: false }, 'footer-spinner'],
+    ['a retry after a load-more failed', { loadingMore: false, moreFailed: true }, 'footer-retry'],
+  ])('the footer shows %s', (_, more, shown) => {
+    render(list({ onLoad: jest.fn(() => Promise.resolve()), more }));
     expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.getByTestId('footer-spinner')).toBeTruthy();
+    expect(
+      screen.queryByTestId('footer-spinner')?.props.testID ??
+        screen.queryByTestId('footer-retry')?.props.testID ??
+        null,
+    ).toBe(shown);
+  });
+
+  it('a tap on the footer retry asks for the page again, once while it runs', async () => {
+    let finish!: () => void;
+    const onLoad = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(list({ onLoad, more: { loadingMore: false, moreFailed: true } }));
+    await act(async () => {
+      fireEvent.press(screen.getByText(en.try_again));
+      fireEvent.press(screen.getByText(en.try_again));
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
   });
 
   it('without onLoad shows no footer activity and never loads more', () => {

@@ -10,7 +10,6 @@ import { AccountPageBar } from '@/pages/edit_account/account_page_bar';
 import { pageRegistry } from '@/pages/page_registry';
 import { useNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
-import { ZorviError } from '@/services/zorvi_error';
 import { useWatch } from '@/state';
 import { StreamGlobal } from '@/streams/stream_global';
 import { myTheme } from '@/theme';
@@ -58,33 +57,32 @@ export function ActivityPage() {
   const store = useWatch(ActivityStore);
   const insets = useSafeAreaInsets();
   const list = store.activities;
-  let content: React.ReactElement;
-  if (list !== null && list.length === 0 && store.error === ZorviError.none) {
-    content = (
-      <SuggestionsFriends
-        message={allTranslations.text('activity_suggestion')}
-        subtitle={allTranslations.text('suggestion_activity_sub')}
-        showRecordButton
-      />
-    );
-  } else {
-    content = (
-      <ZorviRefreshList<ActivityModel>
-        style={styles.list}
-        testID="activity-list"
-        data={list ?? []}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <ActivityRow item={item} />}
-        ItemSeparatorComponent={SeparetedList}
-        ListHeaderComponent={FollowRequestRow}
-        error={store.error}
-        onRetry={() => void store.fetchData({ care: true, refresh: true })}
-        loading={list === null}
-        onRefresh={() => store.fetchData({ refresh: true })}
-        onLoad={!store.noMore || list === null ? () => store.fetchData() : undefined}
-      />
-    );
-  }
+  // The find-friends panel stands inside the list, so that an empty list can be pulled to refresh.
+  const content = (
+    <ZorviRefreshList<ActivityModel>
+      style={styles.list}
+      testID="activity-list"
+      data={list ?? []}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <ActivityRow item={item} />}
+      ItemSeparatorComponent={SeparetedList}
+      ListHeaderComponent={list?.length === 0 ? undefined : FollowRequestRow}
+      ListEmptyComponent={
+        <SuggestionsFriends
+          message={allTranslations.text('activity_suggestion')}
+          subtitle={allTranslations.text('suggestion_activity_sub')}
+          showRecordButton
+        />
+      }
+      contentContainerStyle={list?.length === 0 ? styles.grow : undefined}
+      error={store.error}
+      onRetry={() => void store.fetchData({ care: true, refresh: true })}
+      loading={list === null}
+      onRefresh={() => store.fetchData({ refresh: true })}
+      onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+      more={store.paging}
+    />
+  );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="activity-page">
       <AccountPageBar title={allTranslations.text('activity')} />
@@ -96,4 +94,5 @@ export function ActivityPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   list: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -1,15 +1,14 @@
-import { isAxiosError } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { CancelToken } from '@/api/cancel_token';
 import { ActivityModel } from '@/models/activity_model';
-import { ModelReadError } from '@/models/model_read_error';
-import { readList } from '@/models/read_helpers';
+import { readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { getErrorFromCode } from '@/services/code_errors';
+import { loadPaged } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { type ProfileModelStream, StreamGlobal } from '@/streams/stream_global';
 
 import type { LoadFlags } from '@/pages/user_page_store';
@@ -19,8 +18,7 @@ export const firstActivityPage = -1;
 
 /** The activity page's store: what happened to the signed-in user, in the server's order. */
 export class ActivityStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
-  activities: ActivityModel[] | null = null;
-  offset = 0;
+  readonly paging = new PagedList<ActivityModel>();
   readonly repository = new ProfileRepository(new CancelToken());
   private readonly subscription: Subscription;
 
@@ -30,29 +28,22 @@ export class ActivityStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNoti
     this.subscription = StreamGlobal.shared.profileSubject.subscribe((event) => this.onProfile(event));
   }
 
+  /** Null until the first page arrives. */
+  get activities(): ActivityModel[] | null {
+    return this.paging.items;
+  }
+
+  /** The page the next load-more asks for. */
+  get offset(): number {
+    return this.paging.page;
+  }
+
   async fetchData({ care = false, refresh = false }: LoadFlags = {}): Promise<void> {
-    this.resetErrorState();
-    this.notifyListeners();
     if (care || refresh) void this.loadWaitingFollowers();
-    if (refresh) this.offset = 0;
-    try {
-      const response = await this.repository.getActivity({
-        offset: this.offset === 0 ? firstActivityPage : this.offset,
-      });
-      if (this.disposed) return;
-      const page = readList(response.data, ActivityModel.fromJson, 'activities');
-      this.calculNoMore(page);
-      if (this.offset === 0) this.activities = page;
-      else if (page.length > 0) this.activities = [...(this.activities ?? []), ...page];
-      if (!this.noMore) this.offset++;
-    } catch (error) {
-      // An answer that is not a list of items is reported like a failed request, so that the
-      // first load never leaves its spinner up.
-      if (!isAxiosError(error) && !(error instanceof ModelReadError)) throw error;
-      if (this.disposed) return;
-      if (care || this.activities === null) this.error = getErrorFromCode(error);
-    }
-    this.notifyListeners();
+    await loadPaged(this, this.paging, { care, refresh }, async (offset) => {
+      const response = await this.repository.getActivity({ offset: offset === 0 ? firstActivityPage : offset });
+      return readListOrNone(response.data, ActivityModel.fromJson, 'activities');
+    });
   }
 
   /** Publishes the number of pending follow requests; a failed request publishes nothing. */

@@ -189,7 +189,8 @@ export function CategoryPage() {
           error={store.error}
           onRetry={() => void store.fetchData({ care: true, refresh: true })}
           onRefresh={() => store.fetchData({ refresh: true })}
-          onLoad={!store.noMore && challenges !== null ? () => store.fetchData() : undefined}
+          onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+          more={store.paging}
           loading={challenges === null}
           data={challenges ?? []}
           numColumns={2}

@@ -3,12 +3,14 @@ import type { Subscription } from 'rxjs';
 import { CancelToken } from '@/api/cancel_token';
 import type { Category } from '@/models/category';
 import { ChallengeModel } from '@/models/challenge_model';
-import { readList } from '@/models/read_helpers';
+import { readListOrNone } from '@/models/read_helpers';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
-import { errorText, getErrorFromCode } from '@/services/code_errors';
+import { errorText } from '@/services/code_errors';
+import { loadPaged } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { type ChallengeModelStream, StateChange, StreamGlobal } from '@/streams/stream_global';
 
 /** The server's first page of a category's challenges. */
@@ -20,9 +22,7 @@ const firstPageOffset = -1;
  */
 export class CategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
   readonly category: Category;
-  /** Null until the first page arrives. */
-  challenges: ChallengeModel[] | null = null;
-  page = 0;
+  readonly paging = new PagedList<ChallengeModel>();
   readonly repository = new ChallengeCompletedRepository(new CancelToken());
   private readonly subscription: Subscription;
 
@@ -33,32 +33,24 @@ export class CategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNoti
     this.subscription = StreamGlobal.shared.challengeSubject.subscribe((event) => this.onChallenge(event));
   }
 
-  private get ended(): boolean {
-    return this.disposed || this.repository.cancelToken.isCancelled;
+  /** Null until the first page arrives. */
+  get challenges(): ChallengeModel[] | null {
+    return this.paging.items;
   }
 
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  // A load cancelled by the page's closing ends with the paging, so its failure never shows.
   async fetchData({ care = false, refresh = false }: { care?: boolean; refresh?: boolean } = {}): Promise<void> {
-    this.resetErrorState();
-    this.notifyListeners();
-    if (refresh) this.page = 0;
-    const page = this.page;
-    try {
+    await loadPaged(this, this.paging, { care, refresh }, async (page) => {
       const response = await this.repository.getChallengesByCategory(this.category.id ?? 0, {
         offset: page === 0 ? firstPageOffset : page,
       });
-      if (this.ended) return;
-      const items = readList(response.data, ChallengeModel.fromJson);
-      this.calculNoMore(items);
-      if (page === 0) this.challenges = items;
-      else if (items.length > 0) this.challenges = [...(this.challenges ?? []), ...items];
-      if (!this.noMore) this.page = page + 1;
-      this.notifyListeners();
-    } catch (error) {
-      // A load cancelled by the page's closing is no failure to show.
-      if (this.ended) return;
-      if (care || this.challenges === null) this.error = getErrorFromCode(error);
-      this.notifyListeners();
-    }
+      return readListOrNone(response.data, ChallengeModel.fromJson, 'challenges');
+    });
   }
 
   async report({ onSuccess, onError }: { onSuccess: () => void; onError: (message: string) => void }): Promise<void> {
@@ -80,7 +72,7 @@ export class CategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNoti
     if (event.state !== StateChange.delete || this.challenges === null) return;
     const id = event.model.challenge?.id;
     if (id == null) return;
-    this.challenges = this.challenges.filter((c) => c.challenge?.id !== id);
+    this.paging.items = this.challenges.filter((c) => c.challenge?.id !== id);
     this.notifyListeners();
   }
 

@@ -194,7 +194,8 @@ export function SelectFriend() {
         error={store.error}
         onRetry={() => void store.fetchData({ care: true, refresh: true })}
         onRefresh={() => store.fetchData({ refresh: true })}
-        onLoad={!store.noMore || friends === null ? () => store.fetchData() : undefined}
+        onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+        more={store.paging}
         loading={store.loading && store.keyword === null}
         data={showList && !store.searching ? (friends ?? []) : []}
         extraData={store.version}

@@ -9,7 +9,6 @@ import { AccountPageBar } from '@/pages/edit_account/account_page_bar';
 import { pageRegistry } from '@/pages/page_registry';
 import { useNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
-import { ZorviError } from '@/services/zorvi_error';
 import { useWatch } from '@/state';
 import { myTheme } from '@/theme';
 import { AvatarView } from '@/widgets/avatar_view';
@@ -80,45 +79,54 @@ export function Chat() {
   const empty = !list || list.length === 0;
   const showRows = !empty && !store.searching && !store.loading;
 
-  let content: React.ReactElement;
-  if (empty && store.query === null && list !== null && store.error === ZorviError.none) {
-    content = (
-      <SuggestionsFriends
-        message={allTranslations.text('chat_suggestion')}
-        subtitle={allTranslations.text('chat_suggestion_sub')}
-        showRecordButton={false}
-      />
-    );
-  } else {
-    content = (
-      <ZorviRefreshList<ConversationModel>
-        testID="chat-list"
-        data={showRows ? list : []}
-        keyExtractor={(item, index) => String(item.creator?.profile?.id ?? `i${index}`)}
-        extraData={store.version}
-        renderItem={({ item, index }) => (
-          <ChatRow item={item} index={index} unread={item.conversation?.seen === 0} onOpen={open} />
-        )}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
+  // With nothing to list and nothing searched, the find-friends panel stands inside the list in
+  // place of the search field, so that the empty list can be pulled to refresh too.
+  const suggest = empty && store.query === null && list !== null;
+  const content = (
+    <ZorviRefreshList<ConversationModel>
+      testID="chat-list"
+      data={showRows ? list : []}
+      keyExtractor={(item, index) => String(item.creator?.profile?.id ?? `i${index}`)}
+      extraData={store.version}
+      renderItem={({ item, index }) => (
+        <ChatRow item={item} index={index} unread={item.conversation?.seen === 0} onOpen={open} />
+      )}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={suggest ? styles.grow : undefined}
+      ListHeaderComponent={
+        suggest ? null : (
           <View style={styles.search}>
-            <SearchField testID="chat-search" onChangeText={(text) => store.changeQuery(text)} />
+            <SearchField
+              testID="chat-search"
+              // Drawn again after an error view, the field shows the text the list is searched by.
+              defaultValue={store.query ?? undefined}
+              onChangeText={(text) => store.changeQuery(text)}
+            />
           </View>
-        }
-        ListEmptyComponent={
+        )
+      }
+      ListEmptyComponent={
+        suggest ? (
+          <SuggestionsFriends
+            message={allTranslations.text('chat_suggestion')}
+            subtitle={allTranslations.text('chat_suggestion_sub')}
+            showRecordButton={false}
+          />
+        ) : (
           <Text style={[myTheme.text.subtitle1, styles.line]} testID="chat-empty-line">
             {allTranslations.text(store.loading || store.searching ? 'loading' : 'no_results')}
           </Text>
-        }
-        error={store.error}
-        onRetry={() => void store.load()}
-        loading={list === null}
-        onRefresh={() => store.refresh()}
-        onLoad={!store.noMore || !list ? () => store.fetchData() : undefined}
-      />
-    );
-  }
+        )
+      }
+      error={store.error}
+      onRetry={() => void store.load()}
+      loading={list === null}
+      onRefresh={() => store.refresh()}
+      onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+      more={store.paging}
+    />
+  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="chat-page">
@@ -131,6 +139,7 @@ export function Chat() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   search: { paddingHorizontal: 16, paddingVertical: 8 },
+  grow: { flexGrow: 1 },
   line: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowText: { marginLeft: 16, flex: 1 },

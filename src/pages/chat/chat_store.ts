@@ -1,15 +1,15 @@
-import { isAxiosError } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { ConversationModel } from '@/models/conversation_model';
-import { asObject, readList } from '@/models/read_helpers';
+import { asObject, readListOrNone } from '@/models/read_helpers';
 import type { ConversationStore } from '@/pages/conversation/conversation_store';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { ChatRepository } from '@/repositories/chat_repository';
-import { getErrorFromCode } from '@/services/code_errors';
+import { loadSearchedPage } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 
 export type ChatLoadFlags = { care?: boolean; refresh?: boolean; search?: boolean };
@@ -22,16 +22,20 @@ export const chatSearchDelayMs = 100;
  * by name on the server. The shell creates, loads and disposes it; the page only shows it.
  */
 export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
-  /** Null until the first kept answer; never two items of the same other user. */
-  conversations: ConversationModel[] | null = null;
+  /**
+   * Page 0 holds the conversations, then friends without one; later pages only more friends. The
+   * counter moves on after every kept answer.
+   */
+  readonly paging = new PagedList<ConversationModel>({
+    advanceOnEmpty: true,
+    merge: (list, received) => this.removeDuplicate([...(list ?? []), ...received]),
+  });
   /** The search text, lower-cased; null until the first keystroke, then never null again. */
   query: string | null = null;
   /** A typed search whose answer has not been applied yet. */
   searching = false;
   /** A visible load runs. */
   loading = true;
-  /** The page sent as "off". */
-  page = 0;
   /** The conversation opened from this list, while it is open. */
   conversationStore: ConversationStore | null = null;
 
@@ -47,61 +51,38 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
     });
   }
 
-  /** Loads one page; a failed request becomes the error state and completes normally. */
+  /** Null until the first kept answer; never two items of the same other user. */
+  get conversations(): ConversationModel[] | null {
+    return this.paging.items;
+  }
+
+  /** The page sent as "off" by the next load-more. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  /** Loads one page; whatever fails becomes the error state, and the returned promise never rejects. */
   async fetchData({ care = false, refresh = false, search = false }: ChatLoadFlags = {}): Promise<void> {
     if (this.disposed) return;
-    if (care) this.loading = true;
-    if (refresh || search) this.page = 0;
-    const page = this.page;
     const query = this.query;
-    if (search) this.searching = true;
-    this.resetErrorState();
-    this.notifyListeners();
-
-    let response;
-    try {
-      response = await this.chatRepository.getChats({ offset: page, keyword: query ?? '' });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      if (this.disposed) return;
-      if (care || this.conversations === null) this.error = getErrorFromCode(error);
-      if (care || refresh) this.loading = false;
-      if (search) this.searching = false;
-      this.notifyListeners();
-      return;
-    }
-    if (this.disposed) return;
-    // Typing went on while this page was on its way: a newer request will answer for the list.
-    if (this.query !== query) {
-      this.notifyListeners();
-      return;
-    }
-    let conversations: ConversationModel[];
-    let users: ConversationModel[];
-    try {
-      const body = asObject(response.data, 'ChatStore');
-      conversations = readList(body['conversations'], ConversationModel.fromJson, 'conversations');
-      users = readList(body['users'], ConversationModel.fromJson, 'users');
-    } catch (error) {
-      // An answer that cannot be read is a failure like any other: the generic error and its retry.
-      if (care || this.conversations === null) this.error = getErrorFromCode(error);
-      if (care || refresh) this.loading = false;
-      if (search) this.searching = false;
-      this.notifyListeners();
-      throw error;
-    }
-    let list: ConversationModel[];
-    if (page === 0) list = [...conversations, ...users];
-    else list = users.length > 0 ? [...(this.conversations ?? []), ...users] : (this.conversations ?? []);
-    this.conversations = this.removeDuplicate(list);
-    if (care || refresh) this.loading = false;
-    if (search) this.searching = false;
-    this.calculNoMore(this.conversations);
-    tabBarBridgeStoreShared?.changeCurrentUnread(
-      this.conversations.filter((item) => item.conversation?.seen === 0).length,
+    const kept = () => {
+      const unread = (this.conversations ?? []).filter((item) => item.conversation?.seen === 0).length;
+      tabBarBridgeStoreShared?.changeCurrentUnread(unread);
+    };
+    await loadSearchedPage(
+      this,
+      this.paging,
+      { care, refresh, search },
+      async (page) => {
+        const response = await this.chatRepository.getChats({ offset: page, keyword: query ?? '' });
+        const body = asObject(response.data, 'ChatStore');
+        const users = readListOrNone(body['users'], ConversationModel.fromJson, 'users') ?? [];
+        if (page > 0) return users;
+        const conversations = readListOrNone(body['conversations'], ConversationModel.fromJson, 'conversations');
+        return [...(conversations ?? []), ...users];
+      },
+      kept,
     );
-    this.page += 1;
-    this.notifyListeners();
   }
 
   /** The shell's start-up load: the first page, as a visible load. */
@@ -114,23 +95,27 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
     if (this.disposed) return;
     const care = this.conversations === null;
     if (this.conversationStore) void this.conversationStore.fetchData({ refresh: true, care }).catch(() => {});
-    await this.fetchData({ refresh: true, care }).catch(() => {});
+    await this.fetchData({ refresh: true, care });
   }
 
   /** The search field's change callback: searches once typing pauses. */
   changeQuery(text: string): void {
     this.searching = true;
     this.notifyListeners();
-    this.resetNoMore();
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    // The list stays on screen, but no answer for the old text is taken any more.
+    this.paging.supersede();
     this.query = text.toLowerCase();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
       if (this.disposed) return;
-      this.page = 0;
-      void this.fetchData({ care: true, search: true }).catch(() => {});
+      void this.fetchData({ care: true, search: true });
     }, chatSearchDelayMs);
     this.notifyListeners();
+  }
+
+  get searchWaiting(): boolean {
+    return this.searchTimer !== null;
   }
 
   setConversation(store: ConversationStore): void {

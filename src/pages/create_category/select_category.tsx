@@ -133,7 +133,8 @@ export function SelectCategory() {
         error={store.error}
         onRetry={() => void store.fetchData({ care: true, refresh: true })}
         onRefresh={() => store.fetchData({ refresh: true })}
-        onLoad={!store.noMore || categories === null ? () => store.fetchData() : undefined}
+        onLoad={store.query && store.paging.offersMore ? () => store.fetchData() : undefined}
+        more={store.paging}
         loading={store.firstLoad || (categories === null && !!store.query)}
         data={store.query ? (categories ?? []) : []}
         keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}

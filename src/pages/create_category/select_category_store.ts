@@ -1,12 +1,14 @@
 import { Category } from '@/models/category';
 import type { ProfileModel } from '@/models/profile_model';
-import { readList } from '@/models/read_helpers';
+import { readListOrNone } from '@/models/read_helpers';
 import { CategoryRepository } from '@/repositories/category_repository';
-import { errorText, getErrorFromCode } from '@/services/code_errors';
+import { errorText } from '@/services/code_errors';
+import { loadPaged } from '@/services/paged_load';
 import { showLoading } from '@/services/screen_services';
 import { ZorviError, ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList, type PageOutcome } from '@/state/paged_list';
 
 /** How long typing must pause before the search goes out. */
 export const categorySearchDebounceMs = 300;
@@ -24,9 +26,7 @@ export class SelectCategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(Chan
   readonly isCompleting: boolean;
   /** The friends to challenge: the friend picker's own selection list. */
   readonly users: ProfileModel[] | null;
-  /** The results of the current query; null until its first answer. */
-  categories: Category[] | null = null;
-  page = 0;
+  readonly paging = new PagedList<Category>();
   query: string | null = null;
   /** The query of the last accepted answer. */
   lastSearched: string | null = null;
@@ -43,17 +43,26 @@ export class SelectCategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(Chan
     this.users = users;
   }
 
+  /** The results of the current query; null until its first answer. */
+  get categories(): Category[] | null {
+    return this.paging.items;
+  }
+
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  /** A new query drops the results and every answer still on its way for the old one. */
   changeQuery(text: string): void {
     if (text === this.query) return;
-    this.resetNoMore();
     if (this.timer !== null) clearTimeout(this.timer);
-    this.categories = null;
+    this.paging.reset();
     this.notifyListeners();
     this.query = text;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.page = 0;
-      void this.fetchData({ care: true });
+      void this.fetchData({ care: true, refresh: true });
     }, categorySearchDebounceMs);
   }
 
@@ -70,39 +79,18 @@ export class SelectCategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(Chan
   async fetchData({ care = false, refresh = false }: { care?: boolean; refresh?: boolean } = {}): Promise<void> {
     const query = this.query;
     if (!query) return;
-    if (this.error !== ZorviError.none) this.firstLoad = true;
-    this.resetErrorState();
-    this.notifyListeners();
-    if (query !== this.lastSearched || refresh) this.page = 0;
-    const page = this.page;
-    try {
+    const retrying = this.error !== ZorviError.none;
+    const settled = (outcome: PageOutcome) => {
+      if (outcome.kind === 'kept') this.lastSearched = query;
+      this.firstLoad = false;
+    };
+    await loadPaged(this, this.paging, { care, refresh, settled }, async (page) => {
+      if (retrying) this.firstLoad = true;
       const response = await this.repository.searchCategoryByTitle(query, {
         offset: page === 0 ? firstPageOffset : page,
       });
-      if (this.disposed) return;
-      if (this.query !== query) {
-        this.notifyListeners();
-        return;
-      }
-      const items = readList(response.data, Category.fromJson);
-      this.calculNoMore(items);
-      if (page === 0) this.categories = items;
-      else if (items.length > 0) this.categories = [...(this.categories ?? []), ...items];
-      if (!this.noMore) this.page = page + 1;
-      this.lastSearched = query;
-      this.firstLoad = false;
-      this.notifyListeners();
-    } catch (error) {
-      if (this.disposed) return;
-      // A failure of a query the user has already changed says nothing about the current one.
-      if (this.query !== query) {
-        this.notifyListeners();
-        return;
-      }
-      if (care || this.categories === null) this.error = getErrorFromCode(error);
-      this.firstLoad = false;
-      this.notifyListeners();
-    }
+      return readListOrNone(response.data, Category.fromJson, 'categories');
+    });
   }
 
   /** Challenges every user of `users` to `category` in one request. */

@@ -17,7 +17,10 @@ import { UserRow } from './user_rows';
 const usersOf = (store: UserPageStore) => store.users;
 const keyOf = (user: ProfileModel, index: number) => `${user.profile?.id ?? 'x'}-${index}`;
 
-/** One tab of the follow lists: its users, or the find-friends panel with the tab's own texts. */
+/**
+ * One tab of the follow lists: its users, or the find-friends panel with the tab's own texts,
+ * inside the list so that an empty tab can be pulled to refresh too.
+ */
 function UserPageTab({
   store,
   emptyKey,
@@ -28,18 +31,17 @@ function UserPageTab({
   emptySubKey: string;
 }) {
   const users = store.users;
-  if (users !== null && users.length === 0 && store.error === 'none') {
-    return (
-      <SuggestionsFriends
-        message={allTranslations.text(emptyKey)}
-        subtitle={allTranslations.text(emptySubKey)}
-        showRecordButton={false}
-      />
-    );
-  }
   return (
     <ZorviRefreshList<ProfileModel>
       style={styles.list}
+      contentContainerStyle={users?.length === 0 ? styles.grow : undefined}
+      ListEmptyComponent={
+        <SuggestionsFriends
+          message={allTranslations.text(emptyKey)}
+          subtitle={allTranslations.text(emptySubKey)}
+          showRecordButton={false}
+        />
+      }
       data={users ?? []}
       keyExtractor={keyOf}
       renderItem={({ index }) => <UserRow list={store} users={usersOf} index={index} />}
@@ -48,7 +50,8 @@ function UserPageTab({
       onRetry={() => void store.fetchData({ care: true, refresh: true })}
       loading={users === null}
       onRefresh={() => store.fetchData({ refresh: true })}
-      onLoad={store.noMore && users !== null ? undefined : () => store.fetchData()}
+      onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+      more={store.paging}
     />
   );
 }
@@ -73,4 +76,5 @@ export function FriendsPage() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import { Category } from '@/models/category';
 import { ModelReadError } from '@/models/model_read_error';
-import { readList } from '@/models/read_helpers';
+import { readList, readListOrNone } from '@/models/read_helpers';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { MainRepository } from '@/repositories/main_repository';
 import { StreamGlobal } from '@/streams/stream_global';
@@ -41,8 +41,8 @@ export class SearchCategoryStore extends QuerySearchStore<Category> {
     return this.categoryRepository.searchCategoryByTitleMoreThanZero(query, { offset });
   }
 
-  protected readPage(data: unknown): Category[] {
-    return readList(data, Category.fromJson, 'categories');
+  protected readPage(data: unknown): Category[] | null {
+    return readListOrNone(data, Category.fromJson, 'categories');
   }
 
   /** Loads the trending categories for every screen; a failure leaves the hint in place. */

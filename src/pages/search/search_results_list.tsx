@@ -42,11 +42,8 @@ export function SearchResultsList<T>({
       onRetry={() => void store.fetchData({ care: true, refresh: true })}
       loading={store.results === null && typed}
       onRefresh={() => store.fetchData({ refresh: true })}
-      onLoad={
-        typed && store.error === ZorviError.none && !(store.noMore && store.results !== null)
-          ? () => store.fetchData()
-          : undefined
-      }
+      onLoad={typed && store.error === ZorviError.none && store.paging.offersMore ? () => store.fetchData() : undefined}
+      more={store.paging}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
-import { readList } from '@/models/read_helpers';
+import { readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { type ProfileModelStream, StreamGlobal } from '@/streams/stream_global';
 
@@ -27,8 +27,8 @@ export class SearchUserStore extends QuerySearchStore<ProfileModel> {
     return this.profileRepository.searchUsername(query, { offset });
   }
 
-  protected readPage(data: unknown): ProfileModel[] {
-    return readList(data, ProfileModel.fromJson, 'users');
+  protected readPage(data: unknown): ProfileModel[] | null {
+    return readListOrNone(data, ProfileModel.fromJson, 'users');
   }
 
   private onProfile(event: ProfileModelStream): void {

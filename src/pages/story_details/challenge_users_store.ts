@@ -1,5 +1,4 @@
 import { CancelToken } from '@/api/cancel_token';
-import type { JsonObject } from '@/models/read_helpers';
 import { UserPageStore } from '@/pages/user_page_store';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
 
@@ -10,10 +9,5 @@ export abstract class ChallengeUsersStore extends UserPageStore {
   constructor(readonly challengeId: number) {
     super();
     void this.fetchData({ care: true, refresh: true });
-  }
-
-  /** A challenge nobody reached may come back without the list at all. */
-  protected override pageIn(answer: JsonObject): unknown {
-    return answer[this.listKey] ?? [];
   }
 }

@@ -30,7 +30,6 @@ function EmptyRows() {
 /** The likes tab: a refreshable paged list of the users who liked the challenge. */
 export function LikesDetails() {
   const store = useWatch(LikeDetailsStore);
-  const offersMore = !store.noMore || store.likes === null;
   return (
     <ZorviRefreshList<ProfileModel>
       testID="likes-list"
@@ -38,7 +37,8 @@ export function LikesDetails() {
       loading={store.likes === null}
       onRetry={() => void store.fetchData({ care: true, refresh: true })}
       onRefresh={() => store.fetchData({ refresh: true })}
-      onLoad={offersMore ? () => store.fetchData() : undefined}
+      onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+      more={store.paging}
       data={store.likes ?? []}
       extraData={store.version}
       keyExtractor={userKey}
@@ -54,7 +54,6 @@ export function LikesDetails() {
 export function WatchedDetails() {
   const store = useWatch(WatchedDetailsStore);
   const { header, footer } = useRefreshLoaders();
-  const offersMore = !store.noMore || store.watched === null;
   let empty: React.ReactElement = <EmptyRows />;
   if (store.error !== ZorviError.none) {
     empty = <ZorviErrorView error={store.error} retry={() => void store.fetchData({ care: true, refresh: true })} />;
@@ -67,7 +66,8 @@ export function WatchedDetails() {
       header={header}
       footer={footer}
       onRefresh={() => store.fetchData({ refresh: true })}
-      onLoad={offersMore ? () => store.fetchData() : undefined}
+      onLoad={store.paging.offersMore && store.error === ZorviError.none ? () => store.fetchData() : undefined}
+      more={store.paging}
       list={{
         testID: 'watched-list',
         data: rows,

@@ -70,6 +70,15 @@ export class TabBarBridgeStore extends ChangeNotifier implements PendingUploadHo
     }
   }
 
+  /**
+   * The conversation list goes with the shell: its search timer and late answers end here. The
+   * activity counter and the own profile stay reachable for a push handled after sign-out.
+   */
+  override dispose(): void {
+    this.chatStore.dispose();
+    super.dispose();
+  }
+
   changeIndex(index: number): void {
     this.currentIndex = index;
     this.notifyListeners();

@@ -15,8 +15,8 @@ export class MyFeedStore extends HomeFeedStore {
     return this.list;
   }
 
-  protected request(refresh: boolean): Promise<AxiosResponse> {
+  protected request(offset: number, refresh: boolean): Promise<AxiosResponse> {
     const last: DateTime | null | undefined = refresh ? null : this.list?.at(-1)?.challenge?.createdAt;
-    return this.repository.getMyFeed({ offset: this.offset, lastDate: last ?? new Date() });
+    return this.repository.getMyFeed({ offset, lastDate: last ?? new Date() });
   }
 }

@@ -1,6 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { CancelToken } from '@/api/cancel_token';
+import { asObject, readInt } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { ChangeNotifier } from '@/state';
 
@@ -10,27 +9,19 @@ export class TrendingStore extends ChangeNotifier {
   count = 0;
 
   /**
-   * Asks the server for the count. A failed request keeps the last count and tells nobody;
-   * an answer whose "count" is no integer fails the call.
+   * Asks the server for the count. A failed request, or an answer without a readable count,
+   * keeps the last count and tells nobody; the call never fails.
    */
   async fetchCountActivity(): Promise<void> {
-    let response: AxiosResponse;
+    let count: number | null;
     try {
-      response = await this.repository.getCountActivity();
-    } catch (error) {
-      if (isAxiosError(error)) return;
-      throw error;
-    }
-    const body: unknown = response.data;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new TypeError('The activity count answer is not a JSON object');
-    }
-    const value = (body as Record<string, unknown>)['count'];
-    if (value !== undefined && value !== null && !Number.isInteger(value)) {
-      throw new TypeError(`The activity count is not an integer: ${JSON.stringify(value)}`);
+      const response = await this.repository.getCountActivity();
+      count = readInt(asObject(response.data, 'activity count'), 'count', 'activity count');
+    } catch {
+      return;
     }
     if (this.disposed) return;
-    this.count = (value as number | null | undefined) ?? 0;
+    this.count = count ?? 0;
     this.notifyListeners();
   }
 

@@ -14,7 +14,7 @@ export class TrendyzStore extends HomeFeedStore {
     return this.list;
   }
 
-  protected request(): Promise<AxiosResponse> {
-    return this.repository.getTrendingHome({ offset: this.offset });
+  protected request(offset: number): Promise<AxiosResponse> {
+    return this.repository.getTrendingHome({ offset });
   }
 }

@@ -50,7 +50,8 @@ export function UsersBlocked() {
         error={store.error}
         onRetry={() => void store.fetchData({ care: true, refresh: true })}
         onRefresh={() => store.fetchData({ refresh: true })}
-        onLoad={store.error === ZorviError.none && !(store.noMore && users) ? () => store.fetchData() : undefined}
+        onLoad={store.error === ZorviError.none && store.paging.offersMore ? () => store.fetchData() : undefined}
+        more={store.paging}
         data={users ?? []}
         keyExtractor={(user, index) => String(user.profile?.id ?? `i${index}`)}
         contentContainerStyle={users && users.length > 0 ? styles.list : undefined}

@@ -2,21 +2,20 @@ import { isAxiosError } from 'axios';
 
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
-import { readList } from '@/models/read_helpers';
+import { readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { errorText, getErrorFromCode } from '@/services/code_errors';
+import { errorText } from '@/services/code_errors';
+import { loadPaged } from '@/services/paged_load';
 import { showLoading } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
-import { mergedPage } from '@/pages/profile/paged_list';
 
 /** The users whom the signed-in user blocked, paged, and the unblocking of one. */
 export class UsersBlockedStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
-  /** Null until the first answer. */
-  users: ProfileModel[] | null = null;
-  page = 0;
+  readonly paging = new PagedList<ProfileModel>();
   readonly profileRepository = new ProfileRepository(new CancelToken());
 
   constructor() {
@@ -24,23 +23,21 @@ export class UsersBlockedStore extends ZorviErrorMixin(ZorviLoadingHelper(Change
     void this.fetchData({ care: true, refresh: true });
   }
 
+  /** Null until the first answer. */
+  get users(): ProfileModel[] | null {
+    return this.paging.items;
+  }
+
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
   async fetchData({ care = false, refresh = false }: { care?: boolean; refresh?: boolean } = {}): Promise<void> {
-    if (this.disposed) return;
-    this.resetErrorState();
-    if (refresh) this.page = 0;
-    this.notifyListeners();
-    try {
-      const response = await this.profileRepository.getUsersBlocked({ offset: this.page });
-      if (this.disposed) return;
-      const list = readList(response.data, ProfileModel.fromJson);
-      this.users = mergedPage(this.users, list, this.page);
-      this.calculNoMore(list);
-      if (list.length > 0) this.page++;
-    } catch (error) {
-      if (this.disposed) return;
-      if (care || !this.users) this.error = getErrorFromCode(error);
-    }
-    this.notifyListeners();
+    await loadPaged(this, this.paging, { care, refresh }, async (offset) => {
+      const response = await this.profileRepository.getUsersBlocked({ offset });
+      return readListOrNone(response.data, ProfileModel.fromJson, 'users');
+    });
   }
 
   /**
@@ -67,7 +64,7 @@ export class UsersBlockedStore extends ZorviErrorMixin(ZorviLoadingHelper(Change
       unblocked.updateFromOther(model);
       unblocked.blocked = false;
       StreamGlobal.shared.profileSubject.add(new ProfileModelStream(unblocked, ProfileStreamState.follow));
-      if (this.users) this.users = this.users.filter((user) => user.profile?.id !== id);
+      if (this.users) this.paging.items = this.users.filter((user) => user.profile?.id !== id);
       this.notifyListeners();
       onSuccess?.();
     } catch (error) {

@@ -35,7 +35,8 @@ export function WaitingFollowers() {
         error={store.error}
         onRetry={() => void store.fetchData({ care: true, refresh: true })}
         onRefresh={() => store.refresh()}
-        onLoad={!(store.noMore && store.followers) ? () => store.fetchData() : undefined}
+        onLoad={store.paging.offersMore ? () => store.fetchData() : undefined}
+        more={store.paging}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         data={rows}
@@ -48,6 +49,8 @@ export function WaitingFollowers() {
               style={styles.input}
               placeholder={allTranslations.text('searchdot')}
               placeholderTextColor="#A9AAAB"
+              // Drawn again after an error view, the field shows the text the list is searched by.
+              defaultValue={store.query ?? undefined}
               onChangeText={(text) => store.changeQuery(text)}
             />
           </View>

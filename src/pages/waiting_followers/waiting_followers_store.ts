@@ -3,15 +3,16 @@ import type { Subscription } from 'rxjs';
 
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
-import { isJsonObject, readList } from '@/models/read_helpers';
-import { mergedPage } from '@/pages/profile/paged_list';
+import { asObject, readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { errorText, getErrorFromCode } from '@/services/code_errors';
+import { errorText } from '@/services/code_errors';
+import { loadSearchedPage } from '@/services/paged_load';
 import type { PageNavigator } from '@/services/navigation';
 import { errorDialog } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { ProfileModelStream, ProfileStreamState, StateWaitingFollower, StreamGlobal } from '@/streams/stream_global';
 
 const searchDelayMs = 300;
@@ -23,13 +24,12 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
   readonly profileRepository = new ProfileRepository(new CancelToken());
   /** A visible load runs. */
   loading = true;
-  /** Null until the first taken answer. */
-  followers: ProfileModel[] | null = null;
+  /** The counter moves on after every kept answer, an empty one too. */
+  readonly paging = new PagedList<ProfileModel>({ advanceOnEmpty: true });
   /** The lower-cased search text; null until the first keystroke. */
   query: string | null = null;
   /** From a keystroke until the next answer. */
   searching = false;
-  page = 0;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subscription: Subscription;
   /** The users whose answer is being sent. */
@@ -41,35 +41,32 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
     this.subscription = StreamGlobal.shared.profileSubject.subscribe(({ model }) => {
       if (!this.followers || model.heIsWaiting === true) return;
       const id = model.profile?.id;
-      this.followers = this.followers.filter((user) => user.profile?.id !== id);
+      this.paging.items = this.followers.filter((user) => user.profile?.id !== id);
       this.notifyListeners();
     });
   }
 
+  /** Null until the first taken answer. */
+  get followers(): ProfileModel[] | null {
+    return this.paging.items;
+  }
+
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
   async fetchData({ care = false, refresh = false, search = false }: Flags = {}): Promise<void> {
     if (this.disposed) return;
-    this.resetErrorState();
-    if (care) this.loading = true;
-    if (refresh || search) this.page = 0;
-    if (search) this.searching = true;
-    this.notifyListeners();
     const asked = this.query;
-    try {
-      const response = await this.profileRepository.getFollowersWaiting({ offset: this.page, keyword: asked ?? '' });
-      if (this.disposed) return;
-      if (this.query === asked) {
-        const list = readList(isJsonObject(response.data) ? response.data.followers : null, ProfileModel.fromJson);
-        this.followers = mergedPage(this.followers, list, search ? 0 : this.page);
-        if (care || refresh) this.loading = false;
-        this.calculNoMore(list);
-        this.page++;
-      }
-    } catch (error) {
-      if (this.disposed) return;
-      if (care || !this.followers) this.error = getErrorFromCode(error);
-    }
-    this.searching = false;
-    this.notifyListeners();
+    await loadSearchedPage(this, this.paging, { care, refresh, search }, async (offset) => {
+      const response = await this.profileRepository.getFollowersWaiting({ offset, keyword: asked ?? '' });
+      return readListOrNone(asObject(response.data, 'followers').followers, ProfileModel.fromJson, 'followers');
+    });
+  }
+
+  get searchWaiting(): boolean {
+    return this.searchTimer !== null;
   }
 
   /** The pull-to-refresh. */
@@ -83,11 +80,12 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
     this.searching = true;
     this.notifyListeners();
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    // The list stays on screen, but no answer for the old text is taken any more.
+    this.paging.supersede();
     this.query = text.toLowerCase();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
       if (this.disposed) return;
-      this.page = 0;
       void this.fetchData({ care: true, search: true });
     }, searchDelayMs);
     this.notifyListeners();
@@ -103,7 +101,7 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
     try {
       if (answer === StateWaitingFollower.accept) await this.profileRepository.acceptDemand(id);
       else await this.profileRepository.refuseDemand(id);
-      if (this.followers) this.followers = this.followers.filter((f) => f.profile?.id !== id);
+      if (this.followers) this.paging.items = this.followers.filter((f) => f.profile?.id !== id);
       void StreamGlobal.shared.reduceFollowerWatiting(new ProfileModelStream(user, ProfileStreamState.comun));
     } catch (error) {
       if (!this.disposed) errorDialog(context, isAxiosError(error) ? errorText(error) : errorText(null));

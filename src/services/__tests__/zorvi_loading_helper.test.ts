@@ -1,38 +1,20 @@
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ZorviError, ZorviErrorMixin } from '@/services/zorvi_error';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 
-class PagedStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {}
+class PagedStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
+  readonly paging = new PagedList<number>();
+}
 
 describe('ZorviLoadingHelper', () => {
-  let store: PagedStore;
-  beforeEach(() => {
-    store = new PagedStore();
-  });
-  afterEach(() => store.dispose());
-
-  it('starts with more to come, beside the notifier and the error state', () => {
-    expect(store.noMore).toBe(false);
-    expect(store.error).toBe(ZorviError.none);
-    expect(store).toBeInstanceOf(ChangeNotifier);
-  });
-
-  it.each([
-    ['absent list', undefined, 0, true],
-    ['null list', null, 3, true],
-    ['empty list', [], 0, true],
-    ['empty list on a later page', [], 7, true],
-    ['one item', [1], 0, false],
-    ['one item on a later page', [1], 12, false],
-  ])('calculNoMore with %s', (_label, list, page, expected) => {
-    store.noMore = !expected;
-    store.calculNoMore(list, page);
-    expect(store.noMore).toBe(expected);
-  });
-
-  it('resetNoMore clears the flag set by an empty page', () => {
-    store.calculNoMore(null);
-    store.resetNoMore();
-    expect(store.noMore).toBe(false);
+  it('reads the end of the list from its paging, and ends the paging with the store', async () => {
+    const store = new PagedStore();
+    expect([store.noMore, store.error]).toEqual([false, ZorviError.none]);
+    await store.paging.load(true, async () => []);
+    expect(store.noMore).toBe(true);
+    store.dispose();
+    const late = await store.paging.load(true, async () => [1]);
+    expect([late.kind, store.paging.items]).toEqual(['skipped', []]);
   });
 });

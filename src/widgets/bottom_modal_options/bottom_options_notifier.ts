@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { CancelToken } from '@/api/cancel_token';
+import { ModelReadError } from '@/models/model_read_error';
 import { ProfileModel } from '@/models/profile_model';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { errorText } from '@/services/code_errors';
@@ -31,18 +32,19 @@ export class BottomOptionsNotifier extends ChangeNotifier {
     user.follow = true;
     if (user.profile?.public === 0) user.iAmWaiting = true;
     this.notifyListeners();
-    let response;
+    let serverCopy: ProfileModel;
     try {
-      response = await this.profileRepository.follow(userId(user));
+      const response = await this.profileRepository.follow(userId(user));
+      serverCopy = ProfileModel.fromJson((response.data as { result?: unknown } | null)?.result);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      // An answer that cannot be read confirms nothing: it fails like a failed request.
+      if (!isAxiosError(error) && !(error instanceof ModelReadError)) throw error;
       // The waiting mark of a private account stays: the request may still have reached it.
       user.follow = false;
       this.notifyListeners();
       onError(errorText(error));
       return;
     }
-    const serverCopy = ProfileModel.fromJson((response.data as { result?: unknown } | null)?.result);
     onSuccess();
     StreamGlobal.shared.profileSubject.add(new ProfileModelStream(serverCopy, ProfileStreamState.follow));
   }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { ProfileModel } from '@/models/profile_model';
+import { pullBy } from '@/components/__tests__/pull_fixture';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { setDeviceLocale } from '@/platform/device_locale';
@@ -109,4 +110,11 @@ it('an empty first page shows the find-friends panel and no follow-request row, 
   expect(screen.getByTestId('suggestions-message')).toHaveTextContent(allTranslations.text('activity_suggestion'));
   expect(screen.getByTestId('suggestions-record')).toBeTruthy();
   expect(screen.queryByTestId('activity-requests')).toBeNull();
+
+  // The panel stands inside the list: a pull reloads it.
+  api.answers['/user/api/activity'] = [item(1, 'like')];
+  await act(async () => pullBy(160));
+  await settle();
+  expect(api.paths().filter((p) => p === '/user/api/activity')).toHaveLength(2);
+  expect(screen.queryByTestId('suggestions-message')).toBeNull();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pullBy } from '@/components/__tests__/pull_fixture';
 import { pageRegistry } from '@/pages/page_registry';
 import { cleanUpShell, installPorts, type Ports, settle } from '@/pages/tab_bridge/__tests__/shell_fixture';
 import { AppRoot } from '@/services/app_root';
@@ -41,10 +42,18 @@ async function showList(answer: unknown): Promise<ChatStore> {
 }
 
 describe('the conversation list page', () => {
-  it('without conversations or friends, offers the find-friends panel instead of a search', async () => {
+  it('without conversations or friends, offers the find-friends panel instead of a search, and can be pulled', async () => {
     const store = await showList({ conversations: [], users: [] });
     expect(screen.getByText(t('chat_suggestion'))).toBeTruthy();
     expect(screen.queryByTestId('chat-search')).toBeNull();
+    ports.api.answers['/chat/api/all'] = {
+      conversations: [],
+      users: [{ conversation: null, creator: user(3, 'nina') }],
+    };
+    await act(async () => pullBy(160));
+    await settle();
+    expect(ports.api.paths().filter((p) => p === '/chat/api/all')).toHaveLength(2);
+    expect(screen.getByTestId('chat-row-nina')).toBeTruthy();
     store.dispose();
   });
 
@@ -81,6 +90,28 @@ describe('the conversation list page', () => {
       await settle();
       expect(screen.getByTestId('chat-empty-line')).toHaveTextContent(t('no_results'));
       expect(screen.getByTestId('chat-search')).toBeTruthy();
+      store.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after an error view and its retry, the search field shows the text the list is searched by', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = await showList({ conversations: [], users: [{ conversation: null, creator: user(3, 'nina') }] });
+      ports.api.answers['/chat/api/all'] = { conversations: 'unreadable', users: [] };
+      fireEvent.changeText(screen.getByTestId('chat-search'), 'Ni');
+      await act(async () => void jest.advanceTimersByTime(100));
+      await settle();
+      ports.api.answers['/chat/api/all'] = {
+        conversations: [],
+        users: [{ conversation: null, creator: user(3, 'nina') }],
+      };
+      fireEvent.press(screen.getByText(t('try_again')));
+      await settle();
+      expect(ports.api.requests.at(-1)?.body).toMatchObject({ keyword: 'ni' });
+      expect(screen.getByTestId('chat-search')).toHaveDisplayValue('ni');
       store.dispose();
     } finally {
       jest.useRealTimers();

@@ -91,7 +91,7 @@ describe('pages of the conversation list', () => {
       false,
     ],
     [
-      'an empty later page appends nothing and still moves the counter on',
+      'an empty later page appends nothing, ends the list and still moves the counter on',
       [{ conversations: [talk(1)], users: [] }],
       [
         { conversations: [], users: [] },
@@ -99,7 +99,7 @@ describe('pages of the conversation list', () => {
       ],
       [1],
       3,
-      false,
+      true,
     ],
     ['two empty lists: nothing listed, no more to load', [{ conversations: [], users: [] }], [], [], 1, true],
   ])('%s', async (_case, first, more, expected, page, noMore) => {
@@ -147,8 +147,8 @@ describe('pages of the conversation list', () => {
     await retry;
     interceptor.dioInstance.defaults.baseURL = offline;
     await store.refresh();
-    // The reload had restarted paging at page 0; the failure leaves it there.
-    expect([store.error, ids(store), store.page]).toEqual([ZorviError.none, [1], 0]);
+    // The failed reload keeps the list and the page after it, so a load-more goes on from there.
+    expect([store.error, ids(store), store.page]).toEqual([ZorviError.none, [1], 1]);
     await store.fetchData({ care: true });
     expect(store.error).toBe(ZorviError.networkProblem);
     expect(unread).toHaveBeenCalledTimes(1);
@@ -161,7 +161,7 @@ describe('searching', () => {
   it('sends one request once typing pauses for 100 ms, with the lower-cased text and from page 0', async () => {
     typing();
     const store = newStore();
-    store.page = 3;
+    store.paging.page = 3;
     store.changeQuery('T');
     jest.advanceTimersByTime(60);
     store.changeQuery('To');
@@ -197,6 +197,27 @@ describe('searching', () => {
     newer.answer({ conversations: [], users: [friend(5)] });
     await until(() => !store.searching, 'the newer answer');
     expect(ids(store)).toEqual([5]);
+  });
+
+  it('a push refresh during a search takes over: the search answer is dropped and the refresh ends the search', async () => {
+    typing();
+    const store = newStore();
+    const loading = store.load();
+    (await server.request(1)).answer({ conversations: [talk(1)], users: [] });
+    await loading;
+    store.changeQuery('u');
+    jest.advanceTimersByTime(100);
+    const search = await server.request(2);
+    StreamGlobal.shared.profileSubject.add(
+      new ProfileModelStream(ProfileModel.fromJson(friend(9).creator), ProfileStreamState.follow),
+    );
+    const refresh = await server.request(3);
+    expect(refresh.body['keyword']).toBe('u');
+    refresh.answer({ conversations: [], users: [friend(9)] });
+    await until(() => !store.searching, 'the refresh answer');
+    search.answer({ conversations: [], users: [friend(4)] });
+    await flush();
+    expect([ids(store), store.searching, store.loading, store.page]).toEqual([[9], false, false, 1]);
   });
 
   it('an emptied field searches the empty text and keeps the search field (query is not absent)', async () => {

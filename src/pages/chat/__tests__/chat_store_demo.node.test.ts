@@ -22,9 +22,9 @@ it("lists the demo user's conversations, newest first, then her friends without 
     ['tomdurand', 1],
     ['ninapetit', null],
   ]);
-  // The development server pages by ten: the next page is empty and changes nothing.
+  // The development server pages by ten: the next page is empty and ends the list.
   await store.fetchData();
-  expect([rows(store)?.length, store.page, store.noMore]).toEqual([3, 2, false]);
+  expect([rows(store)?.length, store.page, store.noMore]).toEqual([3, 2, true]);
 });
 
 it('searches by part of a name, on the server', async () => {

@@ -58,6 +58,8 @@ it('opens on the invitation to search; a picked result goes back to the opener w
   fireEvent.press(screen.getByTestId('open-choice'));
   await settle();
   expect(screen.getByText(t('search_challenges'))).toBeOnTheScreen();
+  // Nothing loads for an empty query: no footer spinner under the invitation.
+  expect(screen.queryByTestId('footer-spinner')).toBeNull();
 
   await typeQuery('dance');
   expect(searched()).toEqual([{ title: 'dance', off: -1 }]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { pullBy } from '@/components/__tests__/pull_fixture';
 import { pageRegistry } from '@/pages/page_registry';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { setDeviceLocale } from '@/platform/device_locale';
@@ -42,4 +43,16 @@ it('loads each list when its tab is first shown, and keeps it when coming back',
   await settle();
   expect(api.paths()).toEqual(['/user/api/followers', '/user/api/following']);
   expect(screen.getAllByTestId('user-view-list', { includeHiddenElements: true })).toHaveLength(2);
+});
+
+it('an empty tab shows its find-friends panel inside the list, which can be pulled to refresh', async () => {
+  api.answers['/user/api/followers'] = { followers: [] };
+  render(<AppRoot firstPage={() => pageRegistry.follow(33)} />);
+  await settle();
+  expect(screen.getByTestId('suggestions-message')).toHaveTextContent(allTranslations.text('followers_suggestion'));
+  api.answers['/user/api/followers'] = { followers: users(4) };
+  await act(async () => pullBy(160));
+  await settle();
+  expect(api.paths()).toEqual(['/user/api/followers', '/user/api/followers']);
+  expect(screen.getAllByTestId('user-view-list')).toHaveLength(1);
 });

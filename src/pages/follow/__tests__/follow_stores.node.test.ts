@@ -79,11 +79,11 @@ describe('failures of the follow lists', () => {
     expect([store.error, ids(store)]).toEqual([error, [1]]);
   });
 
-  it('an answer without the list shows an error, not an endless spinner', async () => {
+  it('an answer without the list ends it as an empty list, not an endless spinner', async () => {
     api.server.answerInTurn({ json: { nothing: true } });
     const store = open((id) => new FriendsStore(id));
-    await until(() => store.error !== ZorviError.none);
-    expect([store.error, store.users]).toEqual([ZorviError.unknowError, null]);
+    await until(() => store.users !== null);
+    expect([store.error, store.users, store.noMore]).toEqual([ZorviError.none, [], true]);
   });
 
   it('an answer after the page closed changes and notifies nothing', async () => {

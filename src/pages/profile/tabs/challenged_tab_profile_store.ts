@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { CancelToken } from '@/api/cancel_token';
 import { ChallengedModel } from '@/models/challenged_model';
 import type { ProfileModel } from '@/models/profile_model';
-import { isJsonObject, readList } from '@/models/read_helpers';
+import { asObject, readListOrNone } from '@/models/read_helpers';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
@@ -13,15 +13,14 @@ import { showLoading } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { StreamGlobal } from '@/streams/stream_global';
 
 import { type LoadFlags, loadTabPage } from './tab_load';
 
 /** Tab 1 of a profile: the challenges that friends sent to the user. */
 export class ChallengedTabProfileStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
-  /** Null until the first answer. */
-  challenged: ChallengedModel[] | null = null;
-  page = 0;
+  readonly paging = new PagedList<ChallengedModel>();
   removing = false;
   readonly categoryRepository = new CategoryRepository();
   readonly challengeCompletedRepository = new ChallengeCompletedRepository(new CancelToken());
@@ -41,21 +40,26 @@ export class ChallengedTabProfileStore extends ZorviErrorMixin(ZorviLoadingHelpe
     }
   }
 
-  /** The list under the name that the page loader uses. */
-  get items(): ChallengedModel[] | null {
-    return this.challenged;
+  /** Null until the first answer. */
+  get challenged(): ChallengedModel[] | null {
+    return this.paging.items;
   }
 
-  set items(list: ChallengedModel[] | null) {
-    this.challenged = list;
+  set challenged(list: ChallengedModel[] | null) {
+    this.paging.items = list;
+  }
+
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
   }
 
   /** One page; every answered page writes the shell's badge from its "count", whoever the tab shows. */
   fetchData(flags: LoadFlags = {}): Promise<void> {
-    return loadTabPage(this, flags, async () => {
-      const response = await this.categoryRepository.getChallengeFriend(this.user.profile?.id, { offSet: this.page });
-      const body = isJsonObject(response.data) ? response.data : {};
-      const list = readList(body.challenged, ChallengedModel.fromJson);
+    return loadTabPage(this, flags, async (offSet) => {
+      const response = await this.categoryRepository.getChallengeFriend(this.user.profile?.id, { offSet });
+      const body = asObject(response.data, 'challenged');
+      const list = readListOrNone(body.challenged, ChallengedModel.fromJson, 'challenged');
       if (this.disposed) return list;
       const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
       tabBarBridgeStoreShared?.changeBadge(count);

@@ -4,20 +4,19 @@ import { CancelToken } from '@/api/cancel_token';
 import { ChallengeModel } from '@/models/challenge_model';
 import type { DateTime } from '@/models/date_time';
 import type { ProfileModel } from '@/models/profile_model';
-import { readList } from '@/models/read_helpers';
+import { readListOrNone } from '@/models/read_helpers';
 import { ChallengeCompletedRepository } from '@/repositories/challenge_completed_repository';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
+import { PagedList } from '@/state/paged_list';
 import { type ChallengeModelStream, StateChange, StreamGlobal } from '@/streams/stream_global';
 
 import { type LoadFlags, loadTabPage } from './tab_load';
 
 /** Tab 0 of a profile: the challenges the user published, paged by their creation time. */
 export class ChallengesTabStoreProfile extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier)) {
-  /** Null until the first answer. */
-  challenges: ChallengeModel[] | null = null;
-  page = 0;
+  readonly paging = new PagedList<ChallengeModel>();
   readonly challengeCompletedRepository = new ChallengeCompletedRepository(new CancelToken());
   private readonly subscription: Subscription;
 
@@ -36,23 +35,28 @@ export class ChallengesTabStoreProfile extends ZorviErrorMixin(ZorviLoadingHelpe
     return last?.challenge?.createdAt ?? new Date();
   }
 
-  /** The list under the name that the page loader uses. */
-  get items(): ChallengeModel[] | null {
-    return this.challenges;
+  /** Null until the first answer. */
+  get challenges(): ChallengeModel[] | null {
+    return this.paging.items;
   }
 
-  set items(list: ChallengeModel[] | null) {
-    this.challenges = list;
+  set challenges(list: ChallengeModel[] | null) {
+    this.paging.items = list;
+  }
+
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
   }
 
   fetchData(flags: LoadFlags = {}): Promise<void> {
-    return loadTabPage(this, flags, async () => {
+    return loadTabPage(this, flags, async (offset) => {
       const date = flags.refresh ? new Date() : this.getLastDateTime();
       const response = await this.challengeCompletedRepository.getChallengesByUser(this.user.profile?.id, {
-        offset: this.page,
+        offset,
         date,
       });
-      return readList(response.data, ChallengeModel.fromJson);
+      return readListOrNone(response.data, ChallengeModel.fromJson, 'challenges');
     });
   }
 

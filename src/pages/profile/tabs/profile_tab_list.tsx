@@ -6,11 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContainerListProps } from '@/components/refresh_container';
 import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
 import { ZorviError } from '@/services/zorvi_error';
+import type { MoreState } from '@/state/paged_list';
 
 import type { TabScroll } from '../profile_scroll';
 import type { LoadFlags } from './tab_load';
 
-type TabStore = { error: ZorviError; noMore: boolean; fetchData(flags?: LoadFlags): Promise<void> };
+type TabStore = {
+  error: ZorviError;
+  paging: MoreState & { offersMore: boolean };
+  fetchData(flags?: LoadFlags): Promise<void>;
+};
 
 /**
  * The paged list of one profile tab below the collapsing header: its rows start under the
@@ -43,7 +48,8 @@ export function ProfileTabList<T>({
         error={store.error}
         onRetry={() => void store.fetchData({ care: true, refresh: true })}
         onRefresh={() => store.fetchData({ refresh: true })}
-        onLoad={store.error === ZorviError.none && !(store.noMore && list) ? () => store.fetchData() : undefined}
+        onLoad={store.error === ZorviError.none && store.paging.offersMore ? () => store.fetchData() : undefined}
+        more={store.paging}
         data={list ?? []}
         contentContainerStyle={{ paddingTop: scroll.topInset, paddingBottom: insets.bottom, flexGrow: 1 }}
         ListEmptyComponent={empty}

@@ -1,6 +1,5 @@
-import { mergedPage } from '@/pages/profile/paged_list';
-import { getErrorFromCode } from '@/services/code_errors';
-import type { ZorviError } from '@/services/zorvi_error';
+import { type PagedStoreHost, loadPaged } from '@/services/paged_load';
+import type { PagedList, ReceivedPage } from '@/state/paged_list';
 
 /** The flags of a profile tab's load. */
 export type LoadFlags = {
@@ -13,42 +12,26 @@ export type LoadFlags = {
 };
 
 /** What the load of a profile tab reads and writes of its store. */
-export interface TabPageHost<T> {
+export interface TabPageHost<T> extends PagedStoreHost {
   readonly disposed: boolean;
   readonly onRefreshUser: (() => Promise<unknown>) | null;
-  page: number;
-  error: ZorviError;
-  items: T[] | null;
-  resetErrorState(): void;
-  notifyListeners(): void;
-  calculNoMore(list: readonly unknown[] | null | undefined): void;
+  readonly paging: PagedList<T>;
 }
 
 /**
  * One page of a profile tab: a refresh that asks for it waits for the profile's own reload
- * before asking for page 0; page 0 replaces the list and a later one appends; the counter moves
- * on after a non-empty page. A failure shows when `care` is set or nothing is listed yet.
+ * before asking for page 0.
  */
 export async function loadTabPage<T>(
   host: TabPageHost<T>,
   { care = false, refresh = false, refreshUser = true }: LoadFlags,
-  request: () => Promise<T[]>,
+  request: (page: number) => Promise<ReceivedPage<T>>,
 ): Promise<void> {
   if (host.disposed) return;
-  host.resetErrorState();
-  host.notifyListeners();
-  try {
-    if (refresh) host.page = 0;
+  await loadPaged(host, host.paging, { care, refresh }, async (page) => {
     if (refresh && refreshUser && host.onRefreshUser) await host.onRefreshUser();
-    if (host.disposed) return;
-    const list = await request();
-    if (host.disposed) return;
-    host.items = mergedPage(host.items, list, host.page);
-    host.calculNoMore(list);
-    if (list.length > 0) host.page++;
-  } catch (error) {
-    if (host.disposed) return;
-    if (care || !host.items) host.error = getErrorFromCode(error);
-  }
-  host.notifyListeners();
+    // Closed during the profile's reload: the tab's answer would be dropped, so nothing is asked.
+    if (host.disposed) return null;
+    return request(page);
+  });
 }

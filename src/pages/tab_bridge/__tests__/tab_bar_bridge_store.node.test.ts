@@ -4,6 +4,7 @@ import { setDeviceOs } from '@/platform/device_os';
 import { setFfmpegRunnerFactory } from '@/platform/ffmpeg_runner';
 import { NodeFfmpegRunner } from '@/platform/ffmpeg_runner/node';
 import { installSecureStore } from '@/platform/secure_store/testing';
+import { ZorviError } from '@/services/zorvi_error';
 
 import * as shell from '../tab_bar_bridge_store';
 import { TabBarBridgeStore } from '../tab_bar_bridge_store';
@@ -79,8 +80,11 @@ describe('start-up', () => {
     expect(store.profileStore.canEditAccount).toBe(true);
   });
 
-  it('goes on to the conversation list when the count request fails', async () => {
-    answers['/user/activity-count'] = { status: 500, json: { code: 1500 } };
+  it.each<[string, Answer]>([
+    ['fails', { status: 500, json: { code: 1500 } }],
+    ['answers what cannot be read', { text: '<html>busy</html>' }],
+  ])('goes on to the conversation list when the count request %s', async (_case, failure) => {
+    answers['/user/activity-count'] = failure;
     const store = newStore();
     await loaded(store);
     await until(() => log.includes('myUserID'), 'the user id read');
@@ -88,12 +92,12 @@ describe('start-up', () => {
     expect(store.trendingStore.count).toBe(0);
   });
 
-  it('stops before the user id read when the conversation answer cannot be read', async () => {
+  it('goes on to the user id when the conversation answer cannot be read, which the list shows as its error', async () => {
     answers['/chat/api/all'] = { json: { conversations: 'none' } };
     const store = newStore();
-    await until(() => log.includes('/chat/api/all') && store.profileStore.user !== null, 'the list request');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(shellSteps()).toEqual(['/user/activity-count', '/chat/api/all']);
+    await until(() => log.includes('myUserID'), 'the user id read');
+    expect(shellSteps()).toEqual(['/user/activity-count', '/chat/api/all', 'myUserID']);
+    expect([store.chatStore.error, store.chatStore.loading]).toEqual([ZorviError.unknowError, false]);
   });
 
   it("redraws the shell after the own profile's load", async () => {
@@ -106,7 +110,7 @@ describe('start-up', () => {
 });
 
 describe('the shared store', () => {
-  it('is the latest store, and its shared stores outlive its disposal', async () => {
+  it('is the latest store; its conversation list ends with it, its counter outlives it', async () => {
     const first = newStore();
     expect(shell.tabBarBridgeStoreShared).toBe(first);
     const second = newStore();
@@ -120,15 +124,16 @@ describe('the shared store', () => {
     // A push handler after sign-out still reaches working stores through the reference.
     const shared = shell.tabBarBridgeStoreShared!;
     expect(shared.trendingStore.disposed).toBe(false);
-    expect(shared.chatStore.disposed).toBe(false);
+    expect(shared.chatStore.disposed).toBe(true);
     answers['/user/activity-count'] = { json: { count: 9 } };
     const counter = jest.fn();
     shared.trendingStore.addListener(counter);
     await shared.trendingStore.fetchCountActivity();
     expect(shared.trendingStore.count).toBe(9);
     expect(counter).toHaveBeenCalledTimes(1);
+    server.requests.length = 0;
     await shared.chatStore.refresh();
-    expect(shared.chatStore.conversations).toEqual([]);
+    expect(server.requests.map((r) => r.path)).toEqual([]);
   });
 });
 

@@ -44,15 +44,15 @@ describe('fetchCountActivity', () => {
 
   it.each<[string, Answer]>([
     ['an error status', { status: 500, json: { code: 1500 } }],
-    ['an answer of another shape', { json: { count: 'many' } }],
-  ])('with %s keeps the last count and tells nobody', async (kind, answer) => {
+    ['a count of another type', { json: { count: 'many' } }],
+    ['a count that is no whole number', { json: { count: 2.5 } }],
+    ['a list', { json: [3] }],
+    ['an HTML page', { text: '<html>busy</html>' }],
+  ])('with %s keeps the last count, tells nobody and does not fail', async (_kind, answer) => {
     server.answerInTurn({ json: { count: 4 } }, answer);
     await store.fetchCountActivity();
     notified.mockClear();
-    const second = store.fetchCountActivity();
-    // A failed request is ignored; an answer outside the server's contract fails the call.
-    if (kind === 'an error status') await expect(second).resolves.toBeUndefined();
-    else await expect(second).rejects.toThrow(TypeError);
+    await expect(store.fetchCountActivity()).resolves.toBeUndefined();
     expect(store.count).toBe(4);
     expect(notified).not.toHaveBeenCalled();
   });

@@ -68,7 +68,7 @@ test('unblocking publishes the row taken before the request, unblocked, and remo
   const sub = StreamGlobal.shared.profileSubject.subscribe((e) => events.push(e));
   const done = store.unblock({ index: 1, onSuccess: () => {} });
   // A refresh shifts the list while the unblock is on its way.
-  store.users = [store.users![2]!, store.users![1]!];
+  store.paging.items = [store.users![2]!, store.users![1]!];
   await done;
   await settle();
   sub.unsubscribe();
@@ -76,7 +76,7 @@ test('unblocking publishes the row taken before the request, unblocked, and remo
   expect(events.map((e) => [e.model.profile?.id, e.model.blocked, e.state])).toEqual([[2, false, 'follow']]);
   expect(page.user!.blocked).toBe(false);
   page.dispose();
-  expect(store.users.map((u) => u.profile?.id)).toEqual([3]);
+  expect(store.users!.map((u) => u.profile?.id)).toEqual([3]);
   expect(store.page).toBe(1);
   expect(closeLoading).toHaveBeenCalledTimes(1);
 });

@@ -63,7 +63,7 @@ test('keystrokes 300 ms apart at most send one search, with the final text in lo
   expect(sent()[2]).toEqual({ userID: 77, off: 1, keyword: 'tom' });
 });
 
-test('an answer for a text that changed meanwhile is dropped and clears only searching', async () => {
+test('an answer for a text that changed meanwhile is dropped; the list and its page wait for the new text', async () => {
   const lists: Record<string, unknown[]> = { '': [requester(1)], a: [requester(4)], b: [requester(5)] };
   const store = await loaded((keyword) => lists[keyword]);
   store.changeQuery('a');
@@ -73,10 +73,8 @@ test('an answer for a text that changed meanwhile is dropped and clears only sea
   await settle();
   expect(sent().map((b) => b.keyword)).toEqual(['', 'a']);
   expect(store.followers!.map((f) => f.profile?.id)).toEqual([1]);
-  expect(store.searching).toBe(false);
-  // The search had started again from page 0 and its visible load is still waited for.
-  expect(store.page).toBe(0);
-  expect(store.loading).toBe(true);
+  // The shown list keeps its page, and the search for "b" is still waited for.
+  expect([store.searching, store.loading, store.page]).toEqual([true, true, 1]);
   jest.advanceTimersByTime(300);
   await settle();
   expect(store.followers!.map((f) => f.profile?.id)).toEqual([5]);

@@ -83,13 +83,13 @@ describe('BottomOptionsNotifier.follow', () => {
     expect(calls).toEqual([message]);
   });
 
-  it('an answer whose result is no user fails the call and keeps the flags, publishing nothing', async () => {
+  it('an answer whose result is no user fails like a failed request, publishing nothing', async () => {
     api.server.answerInTurn({ json: { result: 'nope' } });
     const model = user();
     const { calls, args } = callbacks(model);
-    await expect(notifier.follow(args)).rejects.toThrow();
-    expect(model.follow).toBe(true);
-    expect(calls).toEqual([]);
+    await notifier.follow(args);
+    expect(model.follow).toBe(false);
+    expect(calls).toEqual([en.error]);
     expect(events).toHaveLength(0);
   });
 

@@ -1,0 +1,128 @@
+import * as fc from 'fast-check';
+
+import { PagedList, type ReceivedPage } from '@/state/paged_list';
+
+type Pending = { page: number; answer: () => void; fail: () => void };
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A server whose pages are `sizes` long (then empty), answering only when a step says so. */
+function heldServer(sizes: number[]) {
+  const pageOf = (page: number) => Array.from({ length: sizes[page] ?? 0 }, (_, i) => page * 10 + i);
+  const pending: Pending[] = [];
+  const request = (page: number) =>
+    new Promise<ReceivedPage<number>>((resolve, reject) => {
+      pending.push({ page, answer: () => resolve(pageOf(page)), fail: () => reject(new Error('down')) });
+    });
+  const upTo = (pages: number) => sizes.slice(0, pages).flatMap((_, page) => pageOf(page));
+  return { pending, request, upTo };
+}
+
+// Closing the page is rare, so that most runs go deep into the list before it.
+const step = fc.oneof(
+  { weight: 3, arbitrary: fc.constant({ t: 'refresh' as const }) },
+  { weight: 5, arbitrary: fc.constant({ t: 'more' as const }) },
+  { weight: 1, arbitrary: fc.constant({ t: 'dispose' as const }) },
+  { weight: 8, arbitrary: fc.record({ t: fc.constant('answer' as const), k: fc.nat() }) },
+  { weight: 2, arbitrary: fc.record({ t: fc.constant('fail' as const), k: fc.nat() }) },
+);
+
+describe('a paged list under any order of answers', () => {
+  it('is always the first pages of the server in order, and no busy flag outlives its request', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.integer({ min: 1, max: 3 }), { minLength: 1, maxLength: 6 }),
+        fc.array(step, { maxLength: 60, size: 'max' }),
+        async (sizes, steps) => {
+          const server = heldServer(sizes);
+          const paging = new PagedList<number>();
+          let disposedWith: number[] | null | undefined;
+          for (const s of steps) {
+            if (s.t === 'refresh' || s.t === 'more') void paging.load(s.t === 'refresh', server.request);
+            else if (s.t === 'dispose') {
+              paging.dispose();
+              disposedWith ??= paging.items;
+            } else if (server.pending.length > 0) {
+              const [held] = server.pending.splice(s.k % server.pending.length, 1);
+              if (s.t === 'answer') held!.answer();
+              else held!.fail();
+            }
+            await flush();
+            if (paging.items !== null) expect(paging.items).toEqual(server.upTo(paging.page));
+            else expect(paging.page).toBe(0);
+            if (server.pending.length === 0) expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
+            if (disposedWith !== undefined) expect(paging.items).toBe(disposedWith);
+          }
+          for (const held of server.pending.splice(0)) held.answer();
+          await flush();
+          expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('a paged list, step by step', () => {
+  it('ends on an empty page or an answer without a list, and a later non-empty page goes on', async () => {
+    const answers: ReceivedPage<number>[] = [[1, 2], [], null, [3]];
+    const sent: number[] = [];
+    const paging = new PagedList<number>();
+    const request = async (page: number) => {
+      sent.push(page);
+      return answers.shift()!;
+    };
+    await paging.load(true, request);
+    await paging.load(false, request);
+    expect([paging.items, paging.noMore, paging.offersMore]).toEqual([[1, 2], true, false]);
+    await paging.load(false, request);
+    expect([paging.items, paging.noMore]).toEqual([[1, 2], true]);
+    await paging.load(false, request);
+    expect([paging.items, paging.noMore, sent]).toEqual([[1, 2, 3], false, [0, 1, 1, 1]]);
+  });
+
+  it('a failed load-more keeps the list and the page, offers a retry, and the retry asks the same page', async () => {
+    const paging = new PagedList<number>();
+    await paging.load(true, async () => [1]);
+    const outcome = await paging.load(false, () => Promise.reject(new Error('down')));
+    expect([outcome.kind, paging.items, paging.page, paging.moreFailed, paging.loadingMore]).toEqual([
+      'failed',
+      [1],
+      1,
+      true,
+      false,
+    ]);
+    let asked = -1;
+    await paging.load(false, async (page) => {
+      asked = page;
+      return [2];
+    });
+    expect([asked, paging.items, paging.moreFailed]).toEqual([1, [1, 2], false]);
+  });
+
+  it('a failed refresh over a list keeps the list and the page the next load-more asks for', async () => {
+    const paging = new PagedList<number>();
+    await paging.load(true, async () => [1]);
+    await paging.load(false, async () => [2]);
+    await paging.load(true, () => Promise.reject(new Error('down')));
+    expect([paging.items, paging.page, paging.moreFailed]).toEqual([[1, 2], 2, false]);
+  });
+
+  it('no load-more goes out beside another load; one asked before any page is in asks for the first', async () => {
+    const server = heldServer([2, 2]);
+    const paging = new PagedList<number>();
+    const first = paging.load(false, server.request);
+    expect((await paging.load(false, server.request)).kind).toBe('skipped');
+    server.pending.shift()!.answer();
+    await first;
+    void paging.load(false, server.request);
+    expect((await paging.load(false, server.request)).kind).toBe('skipped');
+    expect([paging.items, server.pending.map((p) => p.page)]).toEqual([[0, 1], [1]]);
+  });
+
+  it('advances after an empty kept page when told to', async () => {
+    const paging = new PagedList<number>({ advanceOnEmpty: true });
+    await paging.load(true, async () => []);
+    expect([paging.items, paging.page, paging.noMore]).toEqual([[], 1, true]);
+  });
+});
