@@ -226,6 +226,6 @@ test.each([
   stores.push(store);
   await settle();
   expect(store.error).toBe(ZorviError.unknowError);
-  expect(store.items).toBeNull();
+  expect(store.paging.items).toBeNull();
   expect(api.server.requests).toEqual([]);
 });
