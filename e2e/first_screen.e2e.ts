@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+import { e2eTest, screenshot } from './browser';
+import { texts } from './texts';
+
+/** The names of the scripts the page has asked for so far (the hashes left out). */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (match) scripts.push(match[1]);
+  });
+  return scripts;
+}
+
+e2eTest(
+  'the landing page runs on the entry script alone; the sign-up fetches the rest of the app once',
+  async (session) => {
+    const { page } = session;
+    const scripts = watchScripts(page);
+    await page.goto('/');
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(scripts).toEqual(['index']);
+
+    await page.getByTestId('home-sign-up').click();
+    await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(scripts).toEqual(['index', 'deferred']);
+  },
+);
+
+e2eTest('a failed fetch of the later pages shows the network error, and its retry opens the page', async (session) => {
+  const { page } = session;
+  const later = '**/_expo/static/js/web/deferred-*.js';
+  await page.route(later, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByTestId('home-sign-up').click();
+  await page.getByText(texts.check_internet).waitFor({ state: 'visible', timeout: 30_000 });
+  await screenshot(page, 'first-screen-chunk-failed');
+
+  await page.unroute(later);
+  await page.getByText(texts.try_again).click();
+  await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
+});
