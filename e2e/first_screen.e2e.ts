@@ -42,3 +42,33 @@ e2eTest('a failed fetch of the later pages shows the network error, and its retr
   await page.getByText(texts.try_again).click();
   await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
 });
+
+e2eTest(
+  'while the later pages are on their way the spinner moves, and the page opens once they are there',
+  async (session) => {
+    const { page } = session;
+    const later = '**/_expo/static/js/web/deferred-*.js';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(later, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('home-sign-up').click();
+    const spinner = page.getByTestId('lazy-view').getByTestId('activity-custom-indicator');
+    await spinner.waitFor({ state: 'visible', timeout: 30_000 });
+    const dots = () =>
+      spinner.evaluate((node) =>
+        Array.from(node.querySelectorAll('div'))
+          .map((d) => d.style.transform)
+          .join(),
+      );
+    const before = await dots();
+    await page.waitForTimeout(300);
+    expect(await dots()).not.toBe(before);
+
+    release();
+    await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
+  },
+);
