@@ -1,31 +1,39 @@
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { e2eTest, screenshot } from './browser';
 import { texts } from './texts';
 
-/** The names of the scripts the page has asked for so far (the hashes left out). */
-function watchScripts(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
-    if (match) scripts.push(match[1]);
+/** The most JavaScript the landing page may wait for, as a browser downloads it (gzip). */
+const firstScreenBudgetKiB = 400;
+
+/** The names of the scripts the page has fetched so far (the hashes left out), and their gzip sizes. */
+function watchScripts(page: Page): { names: string[]; gzipBytes: Promise<number>[] } {
+  const scripts = { names: [] as string[], gzipBytes: [] as Promise<number>[] };
+  page.on('response', (response) => {
+    const match = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(new URL(response.url()).pathname);
+    if (!match) return;
+    scripts.names.push(match[1]);
+    scripts.gzipBytes.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
   });
   return scripts;
 }
 
 e2eTest(
-  'the landing page runs on the entry script alone; the sign-up fetches the rest of the app once',
+  'the landing page runs on the entry script alone, under its budget; the sign-up fetches the rest of the app once',
   async (session) => {
     const { page } = session;
     const scripts = watchScripts(page);
     await page.goto('/');
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    expect(scripts).toEqual(['index']);
+    expect(scripts.names).toEqual(['index']);
+    const kib = (await Promise.all(scripts.gzipBytes)).reduce((a, b) => a + b, 0) / 1024;
+    expect(kib).toBeLessThan(firstScreenBudgetKiB);
 
     await page.getByTestId('home-sign-up').click();
     await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
-    expect(scripts).toEqual(['index', 'deferred']);
+    expect(scripts.names).toEqual(['index', 'deferred']);
   },
 );
 
