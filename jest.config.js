@@ -12,6 +12,7 @@ module.exports = {
       displayName: 'app',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: [...(ios.setupFiles || []), '<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       moduleNameMapper: { ...(ios.moduleNameMapper || {}), '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: transformIgnore,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

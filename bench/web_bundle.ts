@@ -1,13 +1,19 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
+import { bareWebExport, exportScripts } from './lib/bare_web';
 import { report } from './lib/stats';
 
-// Size of the web export's JavaScript as a browser downloads it (gzip), from the last `npm run build:web`.
-const jsDir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
-let total = 0;
-for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-  total += gzipSync(readFileSync(path.join(jsDir, file)), { level: 9 }).length;
-}
-report('web_bundle_gzip', total / 1024, 'KiB', 1);
+// The web export's JavaScript as a browser downloads it (gzip), from the last `npm run build:web`:
+// what the first screen runs (the scripts of index.html; the rest is fetched on demand) and the
+// whole, each also as a ratio to a bare react-native-web page exported the same way.
+const app = exportScripts(path.join(__dirname, '..', 'dist'));
+const bare = exportScripts(bareWebExport());
+const sum = (files: { gzipBytes: number }[]) => files.reduce((total, file) => total + file.gzipBytes, 0);
+const firstScreen = sum(app.filter((file) => file.entry));
+const whole = sum(app);
+const bareBytes = sum(bare);
+
+report('web_bundle_first_screen_gzip', firstScreen / 1024, 'KiB', 1);
+report('web_bundle_gzip', whole / 1024, 'KiB', 1);
+report('web_bundle_first_screen_vs_bare', firstScreen / bareBytes, 'x');
+report('web_bundle_vs_bare', whole / bareBytes, 'x');

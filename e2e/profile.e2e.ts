@@ -57,6 +57,28 @@ async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs = 5_00
   expect(last).toBe(wanted);
 }
 
+/** Fails when any two tiles of the grid on screen cover each other by more than a rounding pixel. */
+async function expectTilesApart(page: Page, minimum: number): Promise<void> {
+  const tiles = page.getByTestId('profile-tab-0').last().getByTestId('challenge-view');
+  await tiles.nth(minimum - 1).waitFor({ state: 'visible' });
+  const boxes = await tiles.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const { left, top, right, bottom } = node.getBoundingClientRect();
+      return { left, top, right, bottom };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThanOrEqual(minimum);
+  const overlaps: string[] = [];
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b, k) => {
+      const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (width > 1 && height > 1) overlaps.push(`tile ${i} over tile ${i + 1 + k}`);
+    }),
+  );
+  expect(overlaps).toEqual([]);
+}
+
 const relationButton = (page: Page) => page.getByTestId('profile-relation-button').last();
 
 async function expectRelation(page: Page, label: string): Promise<void> {
@@ -93,8 +115,10 @@ e2eTest(
     await signInAs(tom, demo.tom);
     await openProfile(tom.page, ids.nina);
     await expectRelation(tom.page, 'Requested');
-    await tom.page.getByTestId('profile-tab-0').last().waitFor({ state: 'visible' });
-    expect(await tom.page.getByTestId('profile-tab-0').last().getByTestId('challenge-view').count()).toBe(0);
+    // The list has answered once the private account's padlock stands in its place.
+    const lockedTab = tom.page.getByTestId('profile-tab-0').last();
+    await lockedTab.getByTestId('padlock').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await lockedTab.getByTestId('challenge-view').count()).toBe(0);
 
     const nina = await secondPhone(session);
     await signInAs(nina, demo.nina);
@@ -190,6 +214,24 @@ e2eTest(
     await button.waitFor({ state: 'detached' });
     await page.mouse.wheel(0, -80);
     await button.waitFor({ state: 'visible' });
+  },
+  240_000,
+);
+
+e2eTest(
+  "no two tiles overlap, on the own profile's grid and on another user's",
+  async (session) => {
+    const { page } = session;
+    addChallenges(session, ids.tom);
+    addChallenges(session, ids.sam);
+    await signInAs(session, demo.tom);
+    await page.getByTestId('tab-item-4').click();
+    await expectTilesApart(page, 4);
+    await screenshot(page, 'profile-own-grid');
+
+    await openProfile(page, ids.sam);
+    await expectTilesApart(page, 4);
+    await screenshot(page, 'profile-other-grid');
   },
   240_000,
 );

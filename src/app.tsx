@@ -2,7 +2,9 @@ import * as Font from 'expo-font';
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { centeredPage } from '@/components/centered_page';
 import { iconFonts } from '@/components/icon';
+import { loadDeferred } from '@/deferred_module';
 import { fontAssets } from '@/fonts';
 import { devFirstPage } from '@/pages/dev_components/dev_pages';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
@@ -14,7 +16,6 @@ import { type PageBuilder, type PageNavigator, useNavigator } from '@/services/n
 import { SafePageRoute } from '@/services/safe_page_route';
 import { SettingsRemote } from '@/services/settings_remote';
 import { allTranslations } from '@/services/translations';
-import { myTheme } from '@/theme';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
 
 /** How long the splash waits for the texts before it goes on without them. */
@@ -63,6 +64,9 @@ async function _loadView(context: PageNavigator, tokenRepository: TokenRepositor
   }
   const root = context.root;
   if (token !== null) {
+    // The shell comes with the rest of the app: the splash stays until its code is there, or until
+    // its fetch failed, when the shell's place offers the retry.
+    await loadDeferred().catch(() => {});
     void root.pushReplacement(() => pageRegistry.tabBridge(), SafePageRoute({ transitionDuration: 0 }));
   } else {
     void root.pushReplacement(() => pageRegistry.home(), SafePageRoute());
@@ -104,7 +108,7 @@ export function App() {
   }, []);
 
   return (
-    <View style={styles.page} testID="splash">
+    <View style={centeredPage} testID="splash">
       <ActivityCustomIndicator size={LoadingEnum.small} color="#FFFFFF" />
       {emojiWarm ? (
         <Text style={styles.emoji} onLayout={() => setEmojiWarm(false)} accessible={false}>
@@ -135,11 +139,5 @@ export function ZorviApp() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: myTheme.colors.scaffoldBackground,
-  },
   emoji: { position: 'absolute', left: -1000, top: 0, width: 100, opacity: 0 },
 });

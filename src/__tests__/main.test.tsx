@@ -14,7 +14,7 @@ import * as deviceCameras from '@/services/cameras';
 import { firebaseListener } from '@/services/push_routing';
 import { hasRelativeTimeLocale, relativeTime } from '@/services/relative_time';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('@/services/push_routing', () => ({ firebaseListener: jest.fn() }));
 jest.mock('@/app', () => ({ ZorviApp: () => null }));
 

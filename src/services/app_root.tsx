@@ -1,9 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gesture_root';
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
@@ -23,7 +23,7 @@ const navigationTheme: Theme = {
 export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilder; firstPageOptions?: RouteOptions }) {
   const [observers] = useState(appNavigatorObservers);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <NavigationContainer theme={navigationTheme}>
@@ -32,7 +32,7 @@ export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilde
           <OverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,20 +1,23 @@
 import React from 'react';
 
+import { deferredModule } from '@/deferred_module';
 import { pageRegistry } from '@/pages/page_registry';
-import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { haptics } from '@/platform/haptics';
 import { type PushMessage, pushMessaging } from '@/platform/push_messaging';
 import { scaffoldKey } from '@/services/navigation/scaffold_key';
-import { showBanner } from '@/services/overlay/banner';
 import type { CloseFunction } from '@/services/overlay/toast_overlay';
 import { StreamGlobal } from '@/streams/stream_global';
 
-import { PushBanner } from './push/push_banner';
 import { idNumber, payloadOf, type PushPayload } from './push/push_payload';
 
 export { _getIcon, payloadOf, type PushPayload } from './push/push_payload';
 
 let configured = false;
+
+/** The shell's store, which comes with the pages past the first screen: before them there is none. */
+function shellStore() {
+  return deferredModule.value?.shellStore() ?? null;
+}
 
 /** Installs the push-message handlers, once per process: foreground, launch, resume and background. */
 export function firebaseListener(): void {
@@ -48,8 +51,9 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
   const payload = payloadOf(message);
   const msg = payload?.['msg'];
   if (!payload || msg === undefined) return;
-  const shell = tabBarBridgeStoreShared;
-  if (!shell) return;
+  const later = deferredModule.value;
+  const shell = shellStore();
+  if (!later || !shell) return;
   void shell.trendingStore.fetchCountActivity().catch(() => {});
 
   const click = payload['click'];
@@ -76,8 +80,8 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
     if (openWith !== undefined && openWith !== null && openWith === sender) return;
   }
 
-  showBanner((close) =>
-    React.createElement(PushBanner, {
+  later.showBanner((close) =>
+    React.createElement(later.PushBanner, {
       payload,
       onTap: () => goToRightPageFromNotification(payload, { close }),
     }),
@@ -105,7 +109,7 @@ export function goToRightPageFromNotification(payload: PushPayload, { close }: {
       void navigator?.root.push(() => pageRegistry.profileFor({}), { fullscreenDialog: true });
       break;
     case 'message': {
-      const chatStore = tabBarBridgeStoreShared?.chatStore;
+      const chatStore = shellStore()?.chatStore;
       if (chatStore) void navigator?.push(() => pageRegistry.chat(chatStore));
       break;
     }

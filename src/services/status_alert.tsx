@@ -9,10 +9,13 @@ import { ToastAlert } from '../../packages/icon_toast';
 import { withOpacity } from '@/components/hex_color';
 import { iconData, type IconData, renderIcon } from '@/components/icon';
 import { exoFont } from '@/fonts';
-import { haptics } from '@/platform/haptics';
 import type { PageNavigator } from '@/services/navigation';
 import { type CloseFunction, showToast } from '@/services/overlay/toast_overlay';
 import { myTheme } from '@/theme';
+
+import { vibrate } from './vibrate';
+
+export { vibrate };
 
 export type EdgeInsets = { left: number; top: number; right: number; bottom: number };
 
@@ -39,15 +42,6 @@ const entryDuration = 256;
 const defaultIcon = iconData('AntIcons', 0xea8d);
 const defaultInsets: EdgeInsets = { left: 8, top: 0, right: 8, bottom: 55 };
 const decelerate = Easing.out(Easing.quad);
-
-/** A light haptic pulse when the device can vibrate; returns before the answer arrives. */
-export function vibrate(): void {
-  const port = haptics();
-  void port
-    .canVibrate()
-    .then((can) => (can ? port.feedback('light') : undefined))
-    .catch(() => {});
-}
 
 /**
  * The toast card's entry: it slides down 40 pixels into place and fades in, on a decelerating

@@ -1,8 +1,36 @@
-import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { pulse, useCycle } from '@/widgets/spinner_cycle';
+import { nativeAnimationDriver } from '@/platform/animation_driver';
+import { pulse } from '@/widgets/spinner_pulse';
+
+// These spinners stand on the splash and on pages still arriving, where the animation library has
+// not been loaded yet: they run on React Native's own Animated, on the native driver where there is one.
+
+/** A clock from 0 to 1 that restarts every `period` ms. */
+function useLoop(period: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: period,
+        easing: Easing.linear,
+        useNativeDriver: nativeAnimationDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [period, progress]);
+  return progress;
+}
+
+/** `pulse` of the clock as an interpolation: exact, since the pulse is straight between these points. */
+function pulseOf(progress: Animated.Value, delay: number): Animated.AnimatedInterpolation<number> {
+  const points = [...new Set([0, 1, delay % 1, (delay + 0.5) % 1])].sort((a, b) => a - b);
+  return progress.interpolate({ inputRange: points, outputRange: points.map((p) => pulse(p, delay)) });
+}
 
 /** The two sizes of the three-dot spinner. */
 export enum LoadingEnum {
@@ -21,16 +49,14 @@ function Dot({
   color,
   fade,
 }: {
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   delay: number;
   diameter: number;
   color: string;
   fade: boolean;
 }) {
-  const style = useAnimatedStyle(() => {
-    const value = pulse(progress.value, delay);
-    return fade ? { opacity: value } : { transform: [{ scale: value }] };
-  });
+  const [value] = useState(() => pulseOf(progress, delay));
+  const style = fade ? { opacity: value } : { transform: [{ scale: value }] };
   return (
     <Animated.View
       style={[{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }, style]}
@@ -46,7 +72,7 @@ export const ActivityCustomIndicator = memo(function ActivityCustomIndicator({
   color?: string;
 }) {
   const side = threeDotSize[size];
-  const progress = useCycle(1400);
+  const progress = useLoop(1400);
   return (
     <View style={styles.threeDotPadding} testID="activity-custom-indicator" accessibilityRole="progressbar">
       <View style={[styles.row, { width: side * 2, height: side }]}>
@@ -72,7 +98,7 @@ function DotCircle({
   fade: boolean;
   testID: string;
 }) {
-  const progress = useCycle(period);
+  const progress = useLoop(period);
   const diameter = size * 0.15;
   const radius = (size - diameter) / 2;
   return (

@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
 import React from 'react';
 
+import { LazyView } from '@/components/lazy_view';
+import { deferredModule } from '@/deferred_module';
+import { pageRegistry } from '@/pages/page_registry';
 import type { PageBuilder } from '@/services/navigation';
 
 /**
@@ -16,25 +19,10 @@ function askedPage(url: string): string | undefined {
   return match ? decodeURIComponent(match[1]) : undefined;
 }
 
-/**
- * Pages of a signed-in device that no page of this build opens yet, reachable by name; each is
- * loaded only when asked for.
- */
-const signedInPages: Record<string, () => PageBuilder> = {
-  activity: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { pageRegistry } = require('@/pages/page_registry') as typeof import('@/pages/page_registry');
-    return function DevActivity() {
-      return pageRegistry.activity();
-    };
-  },
-  follow: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { pageRegistry } = require('@/pages/page_registry') as typeof import('@/pages/page_registry');
-    return function DevFollow() {
-      return pageRegistry.follow(0);
-    };
-  },
+/** Pages of a signed-in device that no page of this build opens yet, reachable by name. */
+const signedInPages: Record<string, PageBuilder> = {
+  activity: () => pageRegistry.activity(),
+  follow: () => pageRegistry.follow(0),
 };
 
 /**
@@ -45,12 +33,10 @@ export function devFirstPage(): PageBuilder | null {
   if (!devPagesEnabled) return null;
   const url = Linking.getLinkingURL();
   const asked = url ? askedPage(url) : undefined;
-  if (asked && Object.hasOwn(signedInPages, asked)) return signedInPages[asked]();
+  if (asked && Object.hasOwn(signedInPages, asked)) return signedInPages[asked];
   if (asked !== 'components') return null;
-  // Loaded only when asked for, so that no other start pays for it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ComponentsPage } = require('./components_page') as typeof import('./components_page');
+  // It comes with the rest of the app, so that no other start pays for it.
   return function DevComponents() {
-    return <ComponentsPage />;
+    return <LazyView module={deferredModule} render={(later) => <later.ComponentsPage />} />;
   };
 }

@@ -4,12 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exoFont } from '@/fonts';
-import { VerifAge } from '@/pages/verif_age/verif_age';
-import { VerifAgeNotifier } from '@/pages/verif_age/verif_age_notifier';
+import { pageRegistry } from '@/pages/page_registry';
 import { useNavigator } from '@/services/navigation';
-import { vibrate } from '@/services/screen_services';
+import { vibrate } from '@/services/vibrate';
 import { allTranslations } from '@/services/translations';
-import { ChangeNotifierProvider } from '@/state';
 import { myTheme } from '@/theme';
 
 import { DarkeningGradient } from './darkening_gradient';
@@ -39,11 +37,7 @@ export function Home() {
 
   const signUp = () => {
     vibrate();
-    void navigator.pushReplacement(() => (
-      <ChangeNotifierProvider type={VerifAgeNotifier} create={() => new VerifAgeNotifier()}>
-        <VerifAge />
-      </ChangeNotifierProvider>
-    ));
+    void navigator.pushReplacement(() => pageRegistry.verifAge());
   };
 
   return (

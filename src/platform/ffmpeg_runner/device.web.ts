@@ -1,7 +1,7 @@
 import { documents } from '../documents';
 import { runOverFileLayer } from './ffmpeg_file_bridge';
 import type { FfmpegRunner } from './index';
-import { FfmpegWorkerClient } from './ffmpeg_worker_client';
+import type { FfmpegWorkerClient } from './ffmpeg_worker_client';
 
 /**
  * Where the web export serves ffmpeg.wasm's worker and core, from the app's own origin
@@ -31,9 +31,12 @@ let loading: Promise<FfmpegWorkerClient> | null = null;
 // One FFmpeg core for the whole page: it holds 30 MB of WebAssembly and runs one command at a time.
 function loadedFfmpeg(): Promise<FfmpegWorkerClient> {
   if (!loading) {
-    loading = FfmpegWorkerClient.load(new URL(ffmpegAssetsPath, window.location.href).href, {
-      multiThread: multiThreadAvailable(),
-    });
+    // Its client is fetched with the first conversion, so that no page before it waits for it.
+    loading = import('./ffmpeg_worker_client').then(({ FfmpegWorkerClient }) =>
+      FfmpegWorkerClient.load(new URL(ffmpegAssetsPath, window.location.href).href, {
+        multiThread: multiThreadAvailable(),
+      }),
+    );
     loading.catch(() => (loading = null));
   }
   return loading;

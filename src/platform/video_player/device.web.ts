@@ -8,19 +8,19 @@ import type { VideoController, VideoPictureProps, VideoPlayerPort, VideoSource }
 const hlsPlaylist = /\.m3u8($|[?#])/i;
 
 type HlsClass = typeof HlsType;
-let hlsClass: HlsClass | null = null;
+let hlsLoading: Promise<HlsClass> | null = null;
 
-function loadHls(): HlsClass {
+/** hls.js, fetched on the first playlist that needs it: most browsers here play HLS themselves. */
+function loadHls(): Promise<HlsClass> {
   // The light build: playlists, segments and quality switches, without subtitles or DRM.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  hlsClass ??= require('hls.js/dist/hls.light.min.js') as HlsClass;
-  return hlsClass;
-}
-
-/** Whether this browser needs hls.js for a playlist: it can neither play one itself nor lacks Media Source. */
-function needsHlsJs(video: HTMLVideoElement): boolean {
-  if (video.canPlayType('application/vnd.apple.mpegurl') !== '') return false;
-  return loadHls().isSupported();
+  if (!hlsLoading) {
+    hlsLoading = import('hls.js/dist/hls.light.min.js').then((module) => module.default);
+    // A failed fetch is tried again by the next playlist.
+    hlsLoading.catch(() => {
+      hlsLoading = null;
+    });
+  }
+  return hlsLoading;
 }
 
 class WebVideoController implements VideoController {
@@ -59,15 +59,25 @@ class WebVideoController implements VideoController {
         this.emit();
       };
       video.addEventListener('error', () => fail(video.error?.message || 'The video could not be played'));
-      if (hlsPlaylist.test(source.uri) && needsHlsJs(video)) {
-        const Hls = loadHls();
-        const hls = new Hls({ enableWorker: true, maxBufferLength: 10, backBufferLength: 5 });
-        hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) fail(data.details || 'The video could not be played');
-        });
-        hls.loadSource(source.uri);
-        hls.attachMedia(video);
-        this.hls = hls;
+      if (hlsPlaylist.test(source.uri) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
+        loadHls().then(
+          (Hls) => {
+            if (this.released) return;
+            // Without Media Source the element is left to try the playlist, and reports its own error.
+            if (!Hls.isSupported()) {
+              video.src = source.uri;
+              return;
+            }
+            const hls = new Hls({ enableWorker: true, maxBufferLength: 10, backBufferLength: 5 });
+            hls.on(Hls.Events.ERROR, (_event, data) => {
+              if (data.fatal) fail(data.details || 'The video could not be played');
+            });
+            hls.loadSource(source.uri);
+            hls.attachMedia(video);
+            this.hls = hls;
+          },
+          (error: unknown) => fail(error instanceof Error ? error.message : 'The video could not be played'),
+        );
       } else {
         video.src = source.uri;
       }

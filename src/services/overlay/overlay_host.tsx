@@ -1,61 +1,29 @@
-import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { cancelAnimation, Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { deferredModule } from '@/deferred_module';
 import { useNotifier } from '@/state';
 
-import {
-  type ToastAlignment,
-  type ToastControls,
-  type ToastEntry,
-  type ToastOverlay,
-  toastOverlay,
-} from './toast_overlay';
-
-const alignments: Record<ToastAlignment, ViewStyle> = {
-  top: { justifyContent: 'flex-start', alignItems: 'center' },
-  center: { justifyContent: 'center', alignItems: 'center' },
-  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
-};
-
-function EntryView({ entry, closing }: { entry: ToastEntry; closing: boolean }) {
-  // The entry's controller runs on the UI thread: its views derive their styles from it there.
-  const progress = useSharedValue(0);
-  const controls = useMemo<ToastControls>(() => ({ progress, close: entry.close }), [progress, entry]);
-
-  useEffect(() => {
-    progress.set(
-      withTiming(closing ? 0 : 1, {
-        duration: closing ? entry.exitDuration : entry.entryDuration,
-        easing: Easing.linear,
-      }),
-    );
-    return () => cancelAnimation(progress);
-  }, [closing, entry, progress]);
-
-  return (
-    <View
-      testID="overlay-entry"
-      pointerEvents={entry.blocksTouches ? 'auto' : 'box-none'}
-      onStartShouldSetResponder={entry.blocksTouches ? () => true : undefined}
-      style={[StyleSheet.absoluteFill, alignments[entry.alignment]]}
-    >
-      {entry.builder(controls)}
-    </View>
-  );
-}
+import { type ToastOverlay, toastOverlay } from './toast_overlay';
 
 /**
  * Mounted once at the root, above the navigators: draws the overlay's entries over every
- * route. Between entries the touches reach the pages below.
+ * route. Between entries the touches reach the pages below. The entries' animated view comes
+ * with the rest of the app; an entry shown before it has arrived appears once it has.
  */
 export function OverlayHost({ overlay = toastOverlay }: { overlay?: ToastOverlay }) {
   useNotifier(overlay);
+  useNotifier(deferredModule);
+  const later = deferredModule.value;
+  const waiting = overlay.entries.length > 0 && later === undefined;
+  useEffect(() => {
+    if (waiting) deferredModule.load().catch(() => {});
+  }, [waiting]);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-entry-root">
-      {overlay.entries.map((entry) => (
-        <EntryView key={entry.id} entry={entry} closing={entry.closing} />
-      ))}
+      {later
+        ? overlay.entries.map((entry) => <later.EntryView key={entry.id} entry={entry} closing={entry.closing} />)
+        : null}
     </View>
   );
 }

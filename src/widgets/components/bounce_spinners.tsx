@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { pulse, useCycle } from '@/widgets/spinner_cycle';
+import { useCycle } from '@/widgets/spinner_cycle';
+import { pulse } from '@/widgets/spinner_pulse';
 
 type SpinnerProps = { size: number; color: string; testID?: string };
 

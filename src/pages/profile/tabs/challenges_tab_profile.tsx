@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChallengeModel } from '@/models/challenge_model';
@@ -14,7 +14,15 @@ import { isSignedInUser } from './signed_in_user';
 import { ProfileTabList } from './profile_tab_list';
 
 /** One tile of the grid with its own store, handed the grid's model at its index on every change. */
-const ChallengeCell = memo(function ChallengeCell({ model, version }: { model: ChallengeModel; version: number }) {
+const ChallengeCell = memo(function ChallengeCell({
+  model,
+  version,
+  size,
+}: {
+  model: ChallengeModel;
+  version: number;
+  size: { width: number; height: number };
+}) {
   const [store] = useState(() => new ChallengeViewStore(model));
   useEffect(() => {
     if (store.challenge !== model) store.update(model);
@@ -22,7 +30,7 @@ const ChallengeCell = memo(function ChallengeCell({ model, version }: { model: C
   useEffect(() => () => store.dispose(), [store]);
   return (
     <ChangeNotifierProvider type={ChallengeViewStore} value={store}>
-      <ChallengeView />
+      <ChallengeView size={size} />
     </ChangeNotifierProvider>
   );
 });
@@ -32,7 +40,12 @@ export function ChallengesTabProfile({ scroll }: { scroll: TabScroll }) {
   const store = useWatch(ChallengesTabStoreProfile);
   const { width, height } = useWindowDimensions();
   const list = store.challenges;
-  const cell = { aspectRatio: width / (height / 1.3) };
+  // Two cells a row, of the ratio width / (height / 1.3); the tile fills its cell less its margin,
+  // where its own default of half the screen's height would reach over the next row.
+  const { cell, tile } = useMemo(() => {
+    const box = { width: width / 2, height: height / 2.6 };
+    return { cell: box, tile: { width: box.width - 2, height: box.height - 2 } };
+  }, [width, height]);
   return (
     <ProfileTabList<ChallengeModel>
       testID="profile-tab-0"
@@ -55,8 +68,8 @@ export function ChallengesTabProfile({ scroll }: { scroll: TabScroll }) {
         )
       }
       renderItem={({ item }) => (
-        <View style={[styles.cell, cell]}>
-          <ChallengeCell model={item} version={store.version} />
+        <View style={cell}>
+          <ChallengeCell model={item} version={store.version} size={tile} />
         </View>
       )}
     />
@@ -64,6 +77,5 @@ export function ChallengesTabProfile({ scroll }: { scroll: TabScroll }) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1 / 2 },
   empty: { margin: 16 },
 });

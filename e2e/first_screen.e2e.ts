@@ -1,0 +1,82 @@
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+import { e2eTest, screenshot } from './browser';
+import { texts } from './texts';
+
+/** The most JavaScript the landing page may wait for, as a browser downloads it (gzip). */
+const firstScreenBudgetKiB = 400;
+
+/** The names of the scripts the page has fetched so far (the hashes left out), and their gzip sizes. */
+function watchScripts(page: Page): { names: string[]; gzipBytes: Promise<number>[] } {
+  const scripts = { names: [] as string[], gzipBytes: [] as Promise<number>[] };
+  page.on('response', (response) => {
+    const match = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(new URL(response.url()).pathname);
+    if (!match) return;
+    scripts.names.push(match[1]);
+    scripts.gzipBytes.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+  });
+  return scripts;
+}
+
+e2eTest(
+  'the landing page runs on the entry script alone, under its budget; the sign-up fetches the rest of the app once',
+  async (session) => {
+    const { page } = session;
+    const scripts = watchScripts(page);
+    await page.goto('/');
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(scripts.names).toEqual(['index']);
+    const kib = (await Promise.all(scripts.gzipBytes)).reduce((a, b) => a + b, 0) / 1024;
+    expect(kib).toBeLessThan(firstScreenBudgetKiB);
+
+    await page.getByTestId('home-sign-up').click();
+    await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(scripts.names).toEqual(['index', 'deferred']);
+  },
+);
+
+e2eTest('a failed fetch of the later pages shows the network error, and its retry opens the page', async (session) => {
+  const { page } = session;
+  const later = '**/_expo/static/js/web/deferred-*.js';
+  await page.route(later, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByTestId('home-sign-up').click();
+  await page.getByText(texts.check_internet).waitFor({ state: 'visible', timeout: 30_000 });
+  await screenshot(page, 'first-screen-chunk-failed');
+
+  await page.unroute(later);
+  await page.getByText(texts.try_again).click();
+  await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
+});
+
+e2eTest(
+  'while the later pages are on their way the spinner moves, and the page opens once they are there',
+  async (session) => {
+    const { page } = session;
+    const later = '**/_expo/static/js/web/deferred-*.js';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(later, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('home-sign-up').click();
+    const spinner = page.getByTestId('lazy-view').getByTestId('activity-custom-indicator');
+    await spinner.waitFor({ state: 'visible', timeout: 30_000 });
+    const dots = () =>
+      spinner.evaluate((node) =>
+        Array.from(node.querySelectorAll('div'))
+          .map((d) => d.style.transform)
+          .join(),
+      );
+    const before = await dots();
+    await page.waitForTimeout(300);
+    expect(await dots()).not.toBe(before);
+
+    release();
+    await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
+  },
+);

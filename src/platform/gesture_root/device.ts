@@ -1,0 +1,1 @@
+export { GestureHandlerRootView as GestureRootImpl } from 'react-native-gesture-handler';
