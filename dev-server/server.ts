@@ -25,6 +25,8 @@ import { DevStore } from './store';
 export type DevServer = {
   app: FastifyInstance;
   store: DevStore;
+  /** The open push streams of the browser build. */
+  hub: PushHub;
   url: string;
   /** Where uploaded files are kept (in the system's temporary area) until the server closes. */
   uploadsDir: string;
@@ -129,5 +131,5 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   app.addHook('onClose', async () => files.remove());
 
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, store, url: address, uploadsDir: files.servedDir, close: () => app.close() };
+  return { app, store, hub: api.hub, url: address, uploadsDir: files.servedDir, close: () => app.close() };
 }
