@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../dev-server/server';
+import { watchCsp } from './csp_watch';
 import { watchTokens } from './token_watch';
 
 export const artifactsDir = path.join(__dirname, '..', 'e2e-artifacts');
@@ -73,7 +74,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     headless: true,
     args: [...chromiumArgs(), ...browserArgs],
   });
-  const watches = [watchTokens(browser, server)];
+  const watches = [watchTokens(browser, server), watchCsp(browser, server)];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
