@@ -47,3 +47,4 @@ jest.mock('./modules/sms_retriever', () => {
     },
   };
 });
+jest.mock('./modules/audiosession', () => ({ AudioSession: { reset: jest.fn(async () => {}) } }));

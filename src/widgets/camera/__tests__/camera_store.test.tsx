@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { allTranslations } from '@/services/translations';
 
-import { Audiosession } from '../../../../packages/audio_session';
+import { Audiosession } from '@/platform/audio_session';
 
 import {
   advance,
