@@ -27,3 +27,24 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
+// Our own native modules have no native side in tests: jest functions play it, and `emit` sends
+// one of its events to the listeners.
+jest.mock('./modules/sms_retriever', () => {
+  const listeners = new Map();
+  return {
+    SmsRetriever: {
+      appSignature: jest.fn(async () => ''),
+      startListening: jest.fn(async () => {}),
+      stopListening: jest.fn(async () => {}),
+      addListener: jest.fn((name, listener) => {
+        const entry = { name, listener };
+        listeners.set(entry, entry);
+        return { remove: () => listeners.delete(entry) };
+      }),
+      emit: (name, event) => {
+        for (const entry of [...listeners.values()]) if (entry.name === name) entry.listener(event);
+      },
+    },
+  };
+});
+jest.mock('./modules/audiosession', () => ({ AudioSession: { reset: jest.fn(async () => {}) } }));

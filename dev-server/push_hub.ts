@@ -31,6 +31,11 @@ export class PushHub {
     }, heartbeatMs).unref();
   }
 
+  /** How many pages of the user have a stream open. */
+  openCount(userId: number): number {
+    return [...this.clients].filter((client) => client.userId === userId).length;
+  }
+
   /** Sends to every open page of one user, or of everybody; returns how many pages got it. */
   send(to: number | undefined, data: PushData): number {
     const event = `data: ${JSON.stringify({ data })}\n\n`;

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { contentSecurityPolicy } from '../scripts/web_csp';
 import { requireToken } from './auth_hook';
 import type { Api } from './context';
 import { seedDemoChallenges, seedDemoData } from './demo_data';
@@ -17,6 +18,7 @@ import { categoryRoutes } from './routes/categories';
 import { challengeUploadRoutes } from './routes/challenge_uploads';
 import { challengeRoutes } from './routes/challenges';
 import { chatRoutes } from './routes/chat';
+import { cspReportPath, cspReportRoutes } from './routes/csp_reports';
 import { devRoutes } from './routes/dev';
 import { feedRoutes } from './routes/feeds';
 import { profileRoutes } from './routes/profiles';
@@ -25,6 +27,10 @@ import { DevStore } from './store';
 export type DevServer = {
   app: FastifyInstance;
   store: DevStore;
+  /** What the browser reported its Content-Security-Policy refused, one line each. */
+  cspReports: string[];
+  /** The open push streams of the browser build. */
+  hub: PushHub;
   url: string;
   /** Where uploaded files are kept (in the system's temporary area) until the server closes. */
   uploadsDir: string;
@@ -74,10 +80,18 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
 
   // The web build converts with FFmpeg's multi-threaded core, which only a cross-origin isolated
   // page may run. Everything the app loads comes from this one origin, which the policies allow.
+  // The page, its workers and every file they load carry the web app's policy; the uploads keep
+  // their stricter one.
+  const policy = `${contentSecurityPolicy(
+    { api: process.env.EXPO_PUBLIC_API_URL, files: process.env.EXPO_PUBLIC_FILES_URL },
+    true,
+  )}; report-uri ${cspReportPath}`;
+  const cspReports: string[] = [];
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('cross-origin-opener-policy', 'same-origin');
     reply.header('cross-origin-embedder-policy', 'require-corp');
     reply.header('cross-origin-resource-policy', 'same-origin');
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
     return payload;
   });
 
@@ -99,6 +113,7 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
     { prefix: options.apiBase },
   );
   devRoutes(app, api);
+  cspReportRoutes(app, cspReports);
 
   await app.register(fastifyStatic, {
     root: files.servedDir,
@@ -129,5 +144,5 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   app.addHook('onClose', async () => files.remove());
 
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, store, url: address, uploadsDir: files.servedDir, close: () => app.close() };
+  return { app, store, cspReports, hub: api.hub, url: address, uploadsDir: files.servedDir, close: () => app.close() };
 }

@@ -38,6 +38,12 @@ export class Sessions {
     return this.access.get(token)?.userId;
   }
 
+  /** Whether `text` holds a live access or refresh token (the browser tests look for them in addresses). */
+  foundIn(text: string): boolean {
+    for (const token of [...this.access.keys(), ...this.refresh.keys()]) if (text.includes(token)) return true;
+    return false;
+  }
+
   renew(refreshToken: string): TokenAnswer | undefined {
     const session = this.refresh.get(refreshToken);
     return session ? this.issue(session.userId, session.family) : undefined;

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../dev-server/server';
+import { watchCsp } from './csp_watch';
+import { watchTokens } from './token_watch';
 
 export const artifactsDir = path.join(__dirname, '..', 'e2e-artifacts');
 /** The web export under test: dist/, or the folder that ZORVI_WEB_DIST names. */
@@ -72,6 +74,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     headless: true,
     args: [...chromiumArgs(), ...browserArgs],
   });
+  const watches = [watchTokens(browser, server), watchCsp(browser, server)];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -90,6 +93,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     async close() {
       await browser.close();
       await server.close();
+      for (const watch of watches) watch.check();
     },
   };
 }

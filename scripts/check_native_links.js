@@ -1,6 +1,7 @@
 /* global __dirname */
 // Generates both native projects offline from a copy of the app and fails when a native module that a
-// device port loads is not autolinked into the Android or the iOS project. The list of modules comes
+// device port loads (a package, or one of the app's own modules/) is not autolinked into the Android
+// or the iOS project. The list of modules comes
 // from the device-side port files themselves, so a new port is checked as soon as it exists.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -80,6 +81,17 @@ function isNative(dir, platform) {
   return podspecs(dir) || podspecs(path.join(dir, 'ios'));
 }
 
+// The app's own native module (modules/<name>/) that `file` belongs to, under the name autolinking
+// gives it: its package.json name, else its folder's.
+function localModule(file) {
+  const relative = path.relative(path.join(root, 'modules'), file).split(path.sep);
+  if (relative.length < 2 || relative[0] === '..') return null;
+  const dir = path.join(root, 'modules', relative[0]);
+  const manifest = path.join(dir, 'package.json');
+  const name = fs.existsSync(manifest) ? JSON.parse(fs.readFileSync(manifest, 'utf8')).name : relative[0];
+  return { name, dir };
+}
+
 // The packages that `platform`'s build loads through the device files, following the app's own
 // files they import and the dependencies of each package they name.
 function packagesLoaded(platform, entries) {
@@ -109,6 +121,8 @@ function packagesLoaded(platform, entries) {
       else if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
       if (base) {
         const resolved = resolveFile(base, platform);
+        const local = resolved ? localModule(resolved) : null;
+        if (local && !packages.has(local.name)) packages.set(local.name, { dir: local.dir, by, local: true });
         if (resolved) visitFile(resolved);
         else missing.push(`${specifier} (imported by ${by}) does not resolve`);
       } else if (!specifier.startsWith('node:')) {
@@ -200,6 +214,11 @@ function main() {
       problems.push(...missing.map((text) => `${platform}: ${text}`));
       const linked = linkedPackages(dir, platform);
       const native = [...packages].filter(([, { dir: packageRoot }]) => isNative(packageRoot, platform));
+      // One of our own modules that a device port loads exists for its native side alone.
+      for (const [name, { dir: moduleRoot, by, local }] of packages) {
+        if (local && !isNative(moduleRoot, platform))
+          problems.push(`${platform}: ${name} (loaded by ${by}) has no ${platform} side`);
+      }
       for (const [name, { by }] of native) {
         if (!linked.has(name)) problems.push(`${platform}: ${name} (loaded by ${by}) is not linked`);
       }

@@ -1,18 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bearer } from '../auth_hook';
 import type { Api } from '../context';
 import { badRequest, bodyOf, optInt } from '../http';
 import type { PushData } from '../push_hub';
 
 /** Push messages for the browser build: a stream per open page, and a way for tests to send one. */
 export function devRoutes(app: FastifyInstance, api: Api) {
+  // The token comes in the Authorization header, never in the address, which logs keep. It is
+  // checked when the stream opens; an open stream outlives the token, and a reopened one sends
+  // the refreshed token.
   app.get('/dev/events', async (req, reply) => {
-    const token = (req.query as Record<string, unknown>).token;
-    // A page keeps its stream across access-token refreshes, so an expired token still names its user.
-    const userId = typeof token === 'string' ? api.store.sessions.userOf(token) : undefined;
-    if (userId === undefined) return reply.code(401).send({ error: 'token-not-found' });
+    const token = bearer(req.headers.authorization);
+    const result = token
+      ? api.store.sessions.check(token, api.options.tokenTtlMs)
+      : ({ error: 'token-not-found' } as const);
+    if ('error' in result) return reply.code(401).send({ error: result.error });
     reply.hijack();
-    api.hub.open(userId, reply.raw);
+    api.hub.open(result.userId, reply.raw);
   });
 
   app.post('/dev/push', async (req) => {

@@ -8,7 +8,8 @@ import { ProfileModel } from '@/models/profile_model';
 import { readList } from '@/models/read_helpers';
 
 import { demoUsers } from '../demo_data';
-import { openClient, type Client } from '../testing/api_client';
+import { defaultOptions } from '../options';
+import { fakeClock, openClient, type Client } from '../testing/api_client';
 
 const { lea, tom, nina, sam } = demoUsers;
 const phones: Record<number, string> = {
@@ -162,7 +163,9 @@ describe('records in the keys of the app', () => {
 
 describe('push messages', () => {
   async function openStream(user: number) {
-    const res = await fetch(`${client.server.url}/dev/events?token=${tokens.get(user)}`);
+    const res = await fetch(`${client.server.url}/dev/events`, {
+      headers: { authorization: `Bearer ${tokens.get(user)}` },
+    });
     expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = res.body!.getReader();
     let buffer = '';
@@ -208,9 +211,29 @@ describe('push messages', () => {
     await stream.close();
   });
 
-  it('refuses a stream without a known token', async () => {
-    const res = await fetch(`${client.server.url}/dev/events?token=nope`);
+  it.each([
+    ['an unknown token', { authorization: 'Bearer nope' }],
+    ['no token', {}],
+    // The address is never read for a token, since access logs keep addresses.
+    ['a token in the address only', {}, `?token=${'x'}`],
+  ])('refuses a stream with %s', async (_name, headers, query = '') => {
+    const address = query.replace('x', tokens.get(lea)!);
+    const res = await fetch(`${client.server.url}/dev/events${address}`, { headers });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ error: 'token-not-found' });
+  });
+
+  it('refuses a stream with an expired token', async () => {
+    fakeClock();
+    try {
+      jest.setSystemTime(Date.now() + defaultOptions.tokenTtlMs);
+      const res = await fetch(`${client.server.url}/dev/events`, {
+        headers: { authorization: `Bearer ${tokens.get(lea)}` },
+      });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toEqual({ error: 'token-expired' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

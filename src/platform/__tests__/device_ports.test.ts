@@ -10,12 +10,6 @@ jest.mock('expo-quick-actions', () => ({
   addListener: jest.fn(),
   initial: { id: 'add_friends', title: 'Invite friends' },
 }));
-jest.mock('react-native-otp-verify', () => ({
-  getHash: jest.fn(),
-  getOtp: jest.fn(async () => true),
-  addListener: jest.fn(),
-  removeListener: jest.fn(),
-}));
 
 const mockKit = jest.requireMock<{ FFmpegKit: { executeWithArgumentsAsync: jest.Mock } }>(
   '@wokcito/ffmpeg-kit-react-native',
@@ -23,10 +17,11 @@ const mockKit = jest.requireMock<{ FFmpegKit: { executeWithArgumentsAsync: jest.
 const mockQuick = jest.requireMock<{ setItems: jest.Mock; addListener: jest.Mock; initial: unknown }>(
   'expo-quick-actions',
 );
-const mockOtp =
-  jest.requireMock<Record<'getHash' | 'getOtp' | 'addListener' | 'removeListener', jest.Mock>>(
-    'react-native-otp-verify',
-  );
+const mockRetriever = jest.requireMock<{
+  SmsRetriever: Record<'appSignature' | 'startListening' | 'stopListening', jest.Mock> & {
+    emit: (name: string, event: unknown) => void;
+  };
+}>('../../../modules/sms_retriever').SmsRetriever;
 
 function session(code: number | null): FFmpegSession {
   return {
@@ -91,27 +86,40 @@ describe('Android SMS retriever', () => {
     expect(android.codeInMessage(message)).toBe(code);
   });
 
-  it('sends the first app signature and delivers codes only while listening', async () => {
-    mockOtp.getHash.mockResolvedValue(['FA+9qCX9VSu']);
+  it('sends the app signature the module reads, and fails as it does', async () => {
+    mockRetriever.appSignature.mockResolvedValueOnce('FA+9qCX9VSu');
     await expect(android.deviceSmsAutofill.appSignature()).resolves.toBe('FA+9qCX9VSu');
-    mockOtp.getHash.mockResolvedValue([]);
-    await expect(android.deviceSmsAutofill.appSignature()).resolves.toBe('');
+    mockRetriever.appSignature.mockRejectedValueOnce(new Error('no package info'));
+    await expect(android.deviceSmsAutofill.appSignature()).rejects.toThrow('no package info');
+  });
 
-    let message: (text: string) => void = () => {};
-    const remove = jest.fn();
-    mockOtp.addListener.mockImplementation((handler: typeof message) => {
-      message = handler;
-      return { remove };
-    });
+  it('delivers codes only while listening', async () => {
     const codes: string[] = [];
     const stop = android.deviceSmsAutofill.onCode((code) => codes.push(code));
+    mockRetriever.emit('onMessage', { message: 'Your code is 111111 FA+9qCX9VSu' });
+
     await android.deviceSmsAutofill.listenForCode();
-    expect(mockOtp.getOtp).toHaveBeenCalled();
-    message('Your code is 246810 FA+9qCX9VSu');
+    expect(mockRetriever.startListening).toHaveBeenCalledTimes(1);
+    mockRetriever.emit('onMessage', { message: 'Your code is 246810 FA+9qCX9VSu' });
+    mockRetriever.emit('onMessage', { message: 'No code here FA+9qCX9VSu' });
+
     await android.deviceSmsAutofill.unregisterListener();
-    expect(remove).toHaveBeenCalled();
-    expect(mockOtp.removeListener).toHaveBeenCalled();
+    expect(mockRetriever.stopListening).toHaveBeenCalledTimes(1);
+    mockRetriever.emit('onMessage', { message: 'Your code is 135790 FA+9qCX9VSu' });
+
+    // Listening again takes one subscription, not one per call.
+    await android.deviceSmsAutofill.listenForCode();
+    await android.deviceSmsAutofill.listenForCode();
+    mockRetriever.emit('onMessage', { message: 'Your code is 975310 FA+9qCX9VSu' });
+    await android.deviceSmsAutofill.unregisterListener();
     stop();
-    expect(codes).toEqual(['246810']);
+    mockRetriever.emit('onMessage', { message: 'Your code is 864200 FA+9qCX9VSu' });
+    expect(codes).toEqual(['246810', '975310']);
+  });
+
+  it('fails to listen when Play services cannot start the retriever', async () => {
+    mockRetriever.startListening.mockRejectedValueOnce(new Error('The SMS Retriever did not start'));
+    await expect(android.deviceSmsAutofill.listenForCode()).rejects.toThrow('did not start');
+    await android.deviceSmsAutofill.unregisterListener();
   });
 });

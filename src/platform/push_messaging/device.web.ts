@@ -1,80 +1,127 @@
-import { devOrigin } from '../dev_origin';
+import { config } from '@/config';
+
+import { readEventStream } from './event_stream';
 import type { PushMessage, PushMessageListener, PushMessagingPort } from './index';
 import { secureStore } from '../secure_store';
 
-// The browser build has no registration with a push service. Its messages come from the
-// development server, which sends each signed-in page its user's messages over a server-sent
-// events stream opened with the stored access token.
-const listeners = new Set<PushMessageListener>();
-let stream: EventSource | null = null;
-let streamToken: string | null = null;
 // Messages that arrived while nobody listened (the stream opens with the token read, before the
 // shell subscribes): handed to the first listener, once. Bounded, in case no listener ever comes.
-const waiting: PushMessage[] = [];
 const waitingLimit = 50;
+// Pauses before reopening a dropped or refused stream, doubling up to the last one; a stream that
+// opened starts over from the first.
+const retryDelaysMs = [3_000, 6_000, 12_000, 30_000, 60_000];
 
 function handOver(listener: PushMessageListener, message: PushMessage): void {
   void Promise.resolve(listener(message)).catch(() => {});
 }
 
-function deliver(event: MessageEvent<string>): void {
-  let message: unknown;
+async function storedToken(): Promise<string | null> {
   try {
-    message = JSON.parse(event.data);
+    return await secureStore().get('token');
   } catch {
-    return;
+    return null;
   }
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
-  if (listeners.size === 0) {
-    if (waiting.length >= waitingLimit) waiting.shift();
-    waiting.push(message as PushMessage);
-    return;
-  }
-  for (const listener of [...listeners]) handOver(listener, message as PushMessage);
 }
 
-/** Opens the stream for the stored token, or reopens it when another user has signed in since. */
-async function connect(): Promise<void> {
-  let token: string | null;
-  try {
-    token = await secureStore().get('token');
-  } catch {
-    return;
-  }
-  if (!token) return;
-  const open = stream !== null && stream.readyState !== EventSource.CLOSED;
-  if (open && token === streamToken) return;
-  stream?.close();
-  streamToken = token;
-  stream = new EventSource(`${devOrigin}/dev/events?token=${encodeURIComponent(token)}`);
-  stream.onmessage = deliver;
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
 }
 
-export const devicePushMessaging: PushMessagingPort = {
-  async getToken() {
-    await connect();
-    return null;
-  },
-  async deleteInstanceId() {
-    stream?.close();
-    stream = null;
-    streamToken = null;
-    waiting.length = 0;
-  },
-  onMessage(listener) {
-    listeners.add(listener);
-    for (const message of waiting.splice(0)) handOver(listener, message);
-    void connect();
-    return () => listeners.delete(listener);
-  },
-  async getInitialNotification() {
-    return null;
-  },
-  onNotificationOpenedApp() {
-    return () => {};
-  },
-  setBackgroundMessageHandler() {},
-  onTokenRefresh() {
-    return () => {};
-  },
-};
+/**
+ * The browser build has no registration with a push service. A build whose push source is the
+ * development server (`eventsUrl`) gets each signed-in page's messages over that server's event
+ * stream; any other build gets none.
+ */
+export function createBrowserPushMessaging(
+  eventsUrl: string | null,
+  delaysMs: readonly number[] = retryDelaysMs,
+): PushMessagingPort {
+  const listeners = new Set<PushMessageListener>();
+  const waiting: PushMessage[] = [];
+  let stream: { token: string; controller: AbortController } | null = null;
+
+  function deliver(data: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
+    if (listeners.size === 0) {
+      if (waiting.length >= waitingLimit) waiting.shift();
+      waiting.push(message as PushMessage);
+      return;
+    }
+    for (const listener of [...listeners]) handOver(listener, message as PushMessage);
+  }
+
+  // Keeps the stream open until it is closed: a dropped or refused one is reopened with the token
+  // stored by then, which the app has refreshed if the old one expired.
+  async function follow(url: string, current: { token: string; controller: AbortController }) {
+    const { signal } = current.controller;
+    for (let attempt = 0; ; attempt++) {
+      const outcome = await readEventStream(url, current.token, signal, deliver);
+      if (signal.aborted) return;
+      if (outcome === 'ended') attempt = 0;
+      await pause(delaysMs[Math.min(attempt, delaysMs.length - 1)], signal);
+      if (signal.aborted) return;
+      const token = await storedToken();
+      if (signal.aborted) return;
+      if (!token) {
+        if (stream === current) stream = null;
+        return;
+      }
+      current.token = token;
+    }
+  }
+
+  /** Opens the stream for the stored token, or reopens it when another token is stored since. */
+  async function connect(): Promise<void> {
+    if (!eventsUrl) return;
+    const token = await storedToken();
+    if (!token || token === stream?.token) return;
+    stream?.controller.abort();
+    const current = { token, controller: new AbortController() };
+    stream = current;
+    void follow(eventsUrl, current);
+  }
+
+  return {
+    async getToken() {
+      await connect();
+      return null;
+    },
+    async deleteInstanceId() {
+      stream?.controller.abort();
+      stream = null;
+      waiting.length = 0;
+    },
+    onMessage(listener) {
+      listeners.add(listener);
+      for (const message of waiting.splice(0)) handOver(listener, message);
+      void connect();
+      return () => listeners.delete(listener);
+    },
+    async getInitialNotification() {
+      return null;
+    },
+    onNotificationOpenedApp() {
+      return () => {};
+    },
+    setBackgroundMessageHandler() {},
+    onTokenRefresh() {
+      return () => {};
+    },
+  };
+}
+
+export const devicePushMessaging = createBrowserPushMessaging(config.devEventsUrl);

@@ -1,5 +1,4 @@
-import { addListener, getHash, getOtp, removeListener } from 'react-native-otp-verify';
-
+import { SmsRetriever } from '../../../modules/sms_retriever';
 import type { SmsAutofillPort } from './index';
 
 const listeners = new Set<(code: string) => void>();
@@ -13,21 +12,20 @@ export function codeInMessage(message: string): string | null {
 // Android's SMS Retriever: an SMS that ends with the app's signature is handed to the app
 // without any SMS permission, for five minutes after each `listenForCode`.
 export const deviceSmsAutofill: SmsAutofillPort = {
-  async appSignature() {
-    const hashes = await getHash();
-    return hashes.find((hash) => typeof hash === 'string' && hash.length > 0) ?? '';
+  appSignature() {
+    return SmsRetriever.appSignature();
   },
   async listenForCode() {
-    subscription ??= addListener((message) => {
+    subscription ??= SmsRetriever.addListener('onMessage', ({ message }) => {
       const code = typeof message === 'string' ? codeInMessage(message) : null;
       if (code) for (const listener of [...listeners]) listener(code);
     });
-    await getOtp();
+    await SmsRetriever.startListening();
   },
   async unregisterListener() {
     subscription?.remove();
     subscription = null;
-    removeListener();
+    await SmsRetriever.stopListening();
   },
   onCode(listener) {
     listeners.add(listener);

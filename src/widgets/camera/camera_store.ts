@@ -9,7 +9,7 @@ import { allTranslations } from '@/services/translations';
 import { cameras } from '@/services/cameras';
 import { ChangeNotifier } from '@/state';
 
-import { Audiosession } from '../../../packages/audio_session';
+import { Audiosession } from '@/platform/audio_session';
 import { newCapturePath } from './capture_paths';
 import type { Refresh } from './refresh';
 

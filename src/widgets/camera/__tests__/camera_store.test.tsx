@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pageRegistry } from '@/pages/page_registry';
 import { allTranslations } from '@/services/translations';
 
-import { Audiosession } from '../../../../packages/audio_session';
+import { Audiosession } from '@/platform/audio_session';
 
 import {
   advance,

@@ -1,0 +1,84 @@
+import { writeFile } from 'node:fs/promises';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { contentSecurityPolicy, withPolicyMeta } from '../../scripts/web_csp';
+import { uploadsPrefix } from '../file_area';
+import { openClient, type Client } from '../testing/api_client';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((part) => part.startsWith(`${name} `))
+    ?.split(' ')
+    .slice(1);
+
+describe('the policy', () => {
+  it('lets the build reach its own servers and nothing else', () => {
+    const policy = contentSecurityPolicy({ api: 'https://api.zorvi.app/v1/', files: 'https://cdn.zorvi.app/media' });
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://api.zorvi.app',
+      'https://cdn.zorvi.app',
+      'blob:',
+    ]);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'https://cdn.zorvi.app', 'blob:']);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'https://cdn.zorvi.app', 'blob:']);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive(policy, 'frame-ancestors')).toBeUndefined();
+    expect(directive(contentSecurityPolicy({}, true), 'frame-ancestors')).toEqual(["'none'"]);
+    expect(directive(contentSecurityPolicy({}), 'connect-src')).toEqual(["'self'", 'blob:']);
+  });
+
+  it('is written first in the head of the page, once, however often the build step runs', () => {
+    const page = '<!DOCTYPE html><html><head>\n<meta charset="utf-8" /><title>Z</title></head><body></body></html>';
+    const once = withPolicyMeta(page, "default-src 'self'");
+    const twice = withPolicyMeta(once, "default-src 'none'");
+    expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(twice).toMatch(
+      /<head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'none'" \/>\s*<meta charset/,
+    );
+    expect(() => withPolicyMeta('<html><body></body></html>', 'x')).toThrow('no <head>');
+  });
+});
+
+describe('the development server', () => {
+  let client: Client;
+  let web: string;
+
+  beforeAll(async () => {
+    web = mkdtempSync(path.join(os.tmpdir(), 'zorvi-web-'));
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+    client = await openClient({ webRoot: web });
+  });
+  afterAll(async () => {
+    await client.close();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  it('sends the policy with the page, its files and the API, and keeps the uploads sandboxed', async () => {
+    const policy = (await fetch(`${client.server.url}/`)).headers.get('content-security-policy') ?? '';
+    expect(policy.startsWith(contentSecurityPolicy({}, true))).toBe(true);
+    expect(directive(policy, 'report-uri')).toEqual(['/dev/csp-report']);
+    for (const address of ['/files/avatars/a1.jpg', '/api/nowhere', '/some/deep/link']) {
+      expect((await fetch(`${client.server.url}${address}`)).headers.get('content-security-policy')).toBe(policy);
+    }
+    await writeFile(path.join(client.server.uploadsDir, 'page.html'), '<script>alert(1)</script>');
+    const upload = await fetch(`${client.server.url}/files/${uploadsPrefix}/page.html`);
+    expect(upload.status).toBe(200);
+    expect(upload.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+  });
+
+  it('keeps what browsers report it refused', async () => {
+    const res = await fetch(`${client.server.url}/dev/csp-report`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/csp-report' },
+      body: JSON.stringify({
+        'csp-report': { 'effective-directive': 'script-src', 'blocked-uri': 'wasm-eval', 'source-file': '/w.js' },
+      }),
+    });
+    expect(res.status).toBe(204);
+    expect(client.server.cspReports).toEqual(['script-src wasm-eval /w.js']);
+  });
+});

@@ -1,0 +1,23 @@
+import type { Browser } from 'playwright-core';
+
+import type { DevServer } from '../dev-server/server';
+import { onEveryContext } from './every_context';
+
+/**
+ * Watches every request of every page for a token that the server has issued and not revoked:
+ * an address ends up in access logs and history, so no token may ride in one. `check` throws
+ * with the addresses that carried one.
+ */
+export function watchTokens(browser: Browser, server: DevServer): { check: () => void } {
+  const leaks: string[] = [];
+  onEveryContext(browser, (context) =>
+    context.on('request', (request) => {
+      if (server.store.sessions.foundIn(request.url())) leaks.push(`${request.method()} ${request.url()}`);
+    }),
+  );
+  return {
+    check() {
+      if (leaks.length > 0) throw new Error(`A token was sent in an address:\n${leaks.join('\n')}`);
+    },
+  };
+}
