@@ -131,6 +131,14 @@ e2eTest(
     await details.getByText('leamartin').waitFor({ state: 'visible', timeout: 10_000 });
     await details.getByText('inesbk').waitFor({ state: 'visible' });
     await screenshot(page, 'feeds-6-details');
+
+    // The watchers tab of this short list holds each watcher once, and no spinner turns below it.
+    await details.getByTestId('details-tab-watched').click();
+    const watched = details.getByTestId('watched-list');
+    await watched.getByText('inesbk').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(1_000);
+    expect(await watched.getByText('inesbk', { exact: true }).count()).toBe(1);
+    expect(await watched.getByTestId('footer-spinner').count()).toBe(0);
   },
   180_000,
 );
