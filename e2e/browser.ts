@@ -136,13 +136,14 @@ export async function openRoad(engine: Engine, options: OpenAppOptions = {}): Pr
     };
   }
   const { server, serverLog } = await startServer(options);
-  const browser = await launchFirefox({ fakeMedia: options.fakeMedia });
+  const media = { fakeMedia: options.fakeMedia };
+  const browser = await launchFirefox(media);
   return {
     engine,
     server,
-    page: await firefoxPhone(browser, server.url),
+    page: await firefoxPhone(browser, server.url, media),
     serverLog,
-    newPhone: () => firefoxPhone(browser, server.url),
+    newPhone: () => firefoxPhone(browser, server.url, media),
     async close() {
       await browser.close();
       await server.close();

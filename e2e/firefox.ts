@@ -36,19 +36,35 @@ export function launchFirefox(options: FirefoxOptions = {}): Promise<Browser> {
   });
 }
 
+// Firefox fakes a single camera, and a phone has two: the page lists that one twice, as the
+// front and the back camera, so the camera opens as on a phone (Chromium fakes two by itself).
+const secondFakeCamera = `(() => {
+  const list = MediaDevices.prototype.enumerateDevices;
+  MediaDevices.prototype.enumerateDevices = async function () {
+    const devices = await list.call(this);
+    const cameras = devices.filter((device) => device.kind === 'videoinput');
+    return cameras.length === 1 ? [...devices, cameras[0]] : devices;
+  };
+})()`;
+
 /** A phone-sized page (390×844 at twice the density) in a browser context of its own. */
-export async function firefoxPhone(browser: Browser, baseURL: string): Promise<FirefoxPage> {
+export async function firefoxPhone(
+  browser: Browser,
+  baseURL: string,
+  options: FirefoxOptions = {},
+): Promise<FirefoxPage> {
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (options.fakeMedia) await page.evaluateOnNewDocument(secondFakeCamera);
   return new FirefoxPage(page, baseURL);
 }
 
 type Step = { css: string } | { text: string; exact: boolean } | { nth: number };
 
 // The elements of a locator's steps, in document order; run in the page, so written as it runs
-// there. Text matches as Playwright's does: the smallest elements whose whitespace-normalised
-// text contains the words (any case), or equals them when exact.
+// there. Text matches as Playwright's does: the smallest elements, the scope itself among them,
+// whose whitespace-normalised text contains the words (any case), or equals them when exact.
 const resolveSource = `(steps) => {
   const normal = (s) => s.replace(/\\s+/g, ' ').trim();
   let found = [document.documentElement];
@@ -63,7 +79,7 @@ const resolveSource = `(steps) => {
         return step.exact ? text === wanted : text.toLowerCase().includes(wanted);
       };
       found = found.flatMap((root) =>
-        Array.from(root.querySelectorAll('*')).filter((el) => matches(el) && !Array.from(el.children).some(matches)),
+        [root, ...root.querySelectorAll('*')].filter((el) => matches(el) && !Array.from(el.children).some(matches)),
       );
     } else {
       const el = step.nth < 0 ? found[found.length + step.nth] : found[step.nth];
