@@ -6,8 +6,10 @@ import { FirefoxPage } from './firefox';
 type Point = { x: number; y: number };
 
 /**
- * A finger's straight swipe from `from` to `to`, as a touch screen reports it: Chromium's
- * through its DevTools touch events, Firefox's through WebDriver BiDi's touch pointer.
+ * A finger's straight swipe from `from` to `to`. Chromium gets it as a touch screen reports it,
+ * through its DevTools touch events. Headless Firefox takes WebDriver BiDi's touch actions as
+ * touch and pointer events but pans no scroller with them, so there the swipe scrolls the
+ * element under `from` by the same distance with the wheel, which the browser then snaps.
  */
 export async function swipe(page: AppPage, from: Point, to: Point, steps = 12): Promise<void> {
   const at = (step: number) => ({
@@ -15,13 +17,8 @@ export async function swipe(page: AppPage, from: Point, to: Point, steps = 12): 
     y: from.y + ((to.y - from.y) * step) / steps,
   });
   if (page instanceof FirefoxPage) {
-    const touch = page.raw.touchscreen;
-    await touch.touchStart(from.x, from.y);
-    for (let step = 1; step <= steps; step++) {
-      await touch.touchMove(at(step).x, at(step).y);
-      await page.waitForTimeout(16);
-    }
-    await touch.touchEnd();
+    await page.raw.mouse.move(from.x, from.y);
+    await page.raw.mouse.wheel({ deltaX: from.x - to.x, deltaY: from.y - to.y });
     return;
   }
   const chromiumPage = page as Page;
