@@ -54,7 +54,8 @@ export async function firefoxPhone(
   options: FirefoxOptions = {},
 ): Promise<FirefoxPage> {
   const context = await browser.createBrowserContext();
-  const page = await context.newPage();
+  // A window of its own: Firefox throttles a tab behind another, and two phones run side by side.
+  const page = await context.newPage({ type: 'window' });
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (options.fakeMedia) await page.evaluateOnNewDocument(secondFakeCamera);
   return new FirefoxPage(page, baseURL);
