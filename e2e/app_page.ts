@@ -35,6 +35,7 @@ export interface AppMouse {
   move(x: number, y: number): Promise<void>;
   down(): Promise<void>;
   up(): Promise<void>;
+  wheel(deltaX: number, deltaY: number): Promise<void>;
 }
 
 export interface AppPage {

@@ -262,6 +262,7 @@ export class FirefoxPage implements AppPage {
       move: (x, y) => raw.mouse.move(x, y),
       down: () => raw.mouse.down(),
       up: () => raw.mouse.up(),
+      wheel: (deltaX, deltaY) => raw.mouse.wheel({ deltaX, deltaY }),
     };
   }
 

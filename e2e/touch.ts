@@ -17,8 +17,8 @@ export async function swipe(page: AppPage, from: Point, to: Point, steps = 12): 
     y: from.y + ((to.y - from.y) * step) / steps,
   });
   if (page instanceof FirefoxPage) {
-    await page.raw.mouse.move(from.x, from.y);
-    await page.raw.mouse.wheel({ deltaX: from.x - to.x, deltaY: from.y - to.y });
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.wheel(from.x - to.x, from.y - to.y);
     return;
   }
   const chromiumPage = page as Page;
