@@ -126,6 +126,7 @@ async function swipe(page: Page, index: number, height: number): Promise<{ ms: n
 declare global {
   interface Window {
     Hls?: typeof import('hls.js').default;
+    __barePlayers?: { destroy(): void }[];
   }
 }
 
@@ -200,7 +201,8 @@ function longShare(frames: number[]): number {
 /**
  * The same wheel swipes over a bare pager laid over the page: a snapping scroller of <video>
  * elements of the same clip, the one on screen playing and the pages next to it loaded, as the
- * feed keeps them. Answers its long-frame share.
+ * feed keeps them (through hls.js where the browser plays no playlist itself). Answers its
+ * long-frame share.
  */
 async function bareSwipes(page: Page, src: string, height: number, swipes: number): Promise<number> {
   await page.evaluate(
@@ -216,6 +218,20 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
         background: '#000',
       });
       const videos: HTMLVideoElement[] = [];
+      const viaHls =
+        !!window.Hls && document.createElement('video').canPlayType('application/vnd.apple.mpegurl') === '';
+      const players: { destroy(): void }[] = [];
+      window.__barePlayers = players;
+      const load = (video: HTMLVideoElement | undefined) => {
+        if (!video) return;
+        if (!viaHls) return void video.setAttribute('preload', 'auto');
+        if (video.dataset.loaded) return;
+        video.dataset.loaded = 'yes';
+        const hls = new window.Hls!();
+        hls.loadSource(src);
+        hls.attachMedia(video);
+        players.push(hls);
+      };
       // One page more than the swipes: the scroller is taller than a page of the feed.
       for (let i = 0; i <= swipes + 1; i++) {
         const slot = document.createElement('div');
@@ -224,12 +240,14 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
         const video = document.createElement('video');
         video.dataset.bench = 'bare';
         video.playsInline = true;
-        video.preload = i <= 1 ? 'auto' : 'none';
+        video.preload = 'none';
         Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain' });
-        video.src = src;
+        if (!viaHls) video.src = src;
         slot.appendChild(video);
         videos.push(video);
       }
+      load(videos[0]);
+      load(videos[1]);
       let current = 0;
       pager.addEventListener('scroll', () => {
         const index = Math.round(pager.scrollTop / height);
@@ -237,7 +255,7 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
         videos[current]!.pause();
         current = index;
         void videos[index]!.play().catch(() => {});
-        videos[index + 1]?.setAttribute('preload', 'auto');
+        load(videos[index + 1]);
       });
       document.body.appendChild(pager);
       void videos[0]!.play().catch(() => {});
@@ -273,6 +291,7 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
   const frames = await page.evaluate(() => window.__feedProbe.frames.splice(0));
   await page.evaluate(() => {
     const pager = document.querySelector('[data-bench="bare-pager"]') as HTMLElement;
+    for (const hls of window.__barePlayers ?? []) hls.destroy();
     for (const video of Array.from(pager.querySelectorAll('video'))) {
       video.pause();
       video.removeAttribute('src');
@@ -363,11 +382,13 @@ async function runFirefox(): Promise<void> {
       return `${server.url}/files/${challenge!.file}`;
     };
     const began = Date.now();
-    const { starts, bare, swiped } = await swipeThrough(page, height, firefoxPages, playlist);
+    const { starts, bare, lastSrc, swiped } = await swipeThrough(page, height, firefoxPages, playlist);
+    const bareShare = await bareSwipes(page, lastSrc, height, bareSwipeCount);
     report('feed_firefox_swipe_pages', firefoxPages, 'pages', 0);
     report('feed_firefox_swipe_seconds', (Date.now() - began) / 1000, 's', 0);
     report('feed_firefox_swipe_long_frames_share', swiped, '%', 2);
     report('feed_firefox_rest_long_frames_share', rest, '%', 2);
+    report('feed_firefox_bare_pager_long_frames_share', bareShare, '%', 2);
     report('feed_firefox_next_clip_first_frame', median(starts), 'ms', 0);
     report('feed_firefox_bare_video_first_frame', median(bare), 'ms', 0);
     report('feed_firefox_next_clip_vs_bare_video', median(starts) / median(bare), 'x', 2);
