@@ -1,7 +1,10 @@
-import type { CDPSession, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
 
+import type { AppPage as Page } from '../e2e/app_page';
 import { openApp } from '../e2e/browser';
 import { signUp } from '../e2e/sign_up';
+import { openFirefoxPhone } from './lib/firefox_phone';
 import { median, report } from './lib/stats';
 
 // Swipes the trending feed of the web export page by page against the development server
@@ -16,6 +19,8 @@ const bareSwipeCount = 20;
 const dwellMs = Number(process.env.BENCH_FEED_DWELL_MS ?? 300);
 // A bare <video> start is timed after every this many swipes.
 const bareEvery = Number(process.env.BENCH_BARE_EVERY ?? 5);
+// Firefox pages through fewer clips: its figures are the long frames and the next clip's start.
+const firefoxPages = Math.min(pages, Number(process.env.BENCH_FIREFOX_PAGES ?? 100));
 
 type Probe = {
   recording: boolean;
@@ -52,15 +57,16 @@ async function installProbe(page: Page): Promise<void> {
  * moment the pager crossed into the page to the first frame its clip presented, and the clip's
  * address; frames are recorded from the wheel until the pager has settled and the clip plays.
  */
-async function swipe(page: Page, index: number, height: number): Promise<{ ms: number; src: string }> {
+async function swipe(page: Page, index: number, height: number): Promise<{ ms: number; src: string; clip: string }> {
   const waiting = page.evaluate(
     ({ index, height }) =>
-      new Promise<{ ms: number; src: string }>((resolve, reject) => {
+      new Promise<{ ms: number; src: string; clip: string }>((resolve, reject) => {
         const probe = window.__feedProbe;
         const pager = document.querySelector('[data-testid="trending-pager"]') as HTMLElement;
         let crossed = -1;
         let presented = -1;
         let src = '';
+        let clip = '';
         const timeout = setTimeout(() => {
           const videos = Array.from(document.querySelectorAll('video')).map(
             (v) => `${v.dataset.testid} ${v.paused ? 'paused' : 'playing'} ${v.currentTime.toFixed(1)}`,
@@ -86,7 +92,7 @@ async function swipe(page: Page, index: number, height: number): Promise<{ ms: n
           clearTimeout(timeout);
           pager.removeEventListener('scroll', onScroll);
           probe.recording = false;
-          resolve({ ms, src });
+          resolve({ ms, src, clip });
           return true;
         };
         const watch = () => {
@@ -102,6 +108,7 @@ async function swipe(page: Page, index: number, height: number): Promise<{ ms: n
             if (video.paused) return void video.requestVideoFrameCallback(seen);
             presented = Math.max(now, crossed);
             src = video.currentSrc;
+            clip = video.dataset.testid ?? '';
           };
           video.requestVideoFrameCallback(seen);
           const played = () => void ((presented >= 0 && settled(presented - crossed)) || requestAnimationFrame(played));
@@ -116,7 +123,22 @@ async function swipe(page: Page, index: number, height: number): Promise<{ ms: n
   return waiting;
 }
 
-/** The time from asking a bare <video> over the page for `src` to its first presented frame. */
+declare global {
+  interface Window {
+    Hls?: typeof import('hls.js').default;
+    __barePlayers?: { destroy(): void }[];
+  }
+}
+
+/** hls.js in the page, for a bare <video> where the browser plays no playlist itself (Firefox). */
+async function installHlsJs(page: Page): Promise<void> {
+  await page.evaluate(readFileSync(require.resolve('hls.js/dist/hls.light.min.js'), 'utf8'));
+}
+
+/**
+ * The time from asking a bare <video> over the page for `src` to its first presented frame;
+ * through hls.js with its own settings where the browser plays no playlist itself.
+ */
 async function bareStart(page: Page, src: string): Promise<number> {
   return page.evaluate(
     (src) =>
@@ -144,8 +166,16 @@ async function bareStart(page: Page, src: string): Promise<number> {
           video.remove();
           resolve(ms);
         });
-        video.src = src;
-        void video.play().catch(reject);
+        if (window.Hls && video.canPlayType('application/vnd.apple.mpegurl') === '') {
+          const hls = new window.Hls();
+          hls.on(window.Hls.Events.MANIFEST_PARSED, () => void video.play().catch(reject));
+          hls.loadSource(src);
+          hls.attachMedia(video);
+          video.addEventListener('emptied', () => hls.destroy(), { once: true });
+        } else {
+          video.src = src;
+          void video.play().catch(reject);
+        }
       }),
     src,
   );
@@ -171,7 +201,8 @@ function longShare(frames: number[]): number {
 /**
  * The same wheel swipes over a bare pager laid over the page: a snapping scroller of <video>
  * elements of the same clip, the one on screen playing and the pages next to it loaded, as the
- * feed keeps them. Answers its long-frame share.
+ * feed keeps them (through hls.js where the browser plays no playlist itself). Answers its
+ * long-frame share.
  */
 async function bareSwipes(page: Page, src: string, height: number, swipes: number): Promise<number> {
   await page.evaluate(
@@ -187,6 +218,20 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
         background: '#000',
       });
       const videos: HTMLVideoElement[] = [];
+      const viaHls =
+        !!window.Hls && document.createElement('video').canPlayType('application/vnd.apple.mpegurl') === '';
+      const players: { destroy(): void }[] = [];
+      window.__barePlayers = players;
+      const load = (video: HTMLVideoElement | undefined) => {
+        if (!video) return;
+        if (!viaHls) return void video.setAttribute('preload', 'auto');
+        if (video.dataset.loaded) return;
+        video.dataset.loaded = 'yes';
+        const hls = new window.Hls!();
+        hls.loadSource(src);
+        hls.attachMedia(video);
+        players.push(hls);
+      };
       // One page more than the swipes: the scroller is taller than a page of the feed.
       for (let i = 0; i <= swipes + 1; i++) {
         const slot = document.createElement('div');
@@ -195,12 +240,14 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
         const video = document.createElement('video');
         video.dataset.bench = 'bare';
         video.playsInline = true;
-        video.preload = i <= 1 ? 'auto' : 'none';
+        video.preload = 'none';
         Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain' });
-        video.src = src;
+        if (!viaHls) video.src = src;
         slot.appendChild(video);
         videos.push(video);
       }
+      load(videos[0]);
+      load(videos[1]);
       let current = 0;
       pager.addEventListener('scroll', () => {
         const index = Math.round(pager.scrollTop / height);
@@ -208,7 +255,7 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
         videos[current]!.pause();
         current = index;
         void videos[index]!.play().catch(() => {});
-        videos[index + 1]?.setAttribute('preload', 'auto');
+        load(videos[index + 1]);
       });
       document.body.appendChild(pager);
       void videos[0]!.play().catch(() => {});
@@ -244,6 +291,7 @@ async function bareSwipes(page: Page, src: string, height: number, swipes: numbe
   const frames = await page.evaluate(() => window.__feedProbe.frames.splice(0));
   await page.evaluate(() => {
     const pager = document.querySelector('[data-bench="bare-pager"]') as HTMLElement;
+    for (const hls of window.__barePlayers ?? []) hls.destroy();
     for (const video of Array.from(pager.querySelectorAll('video'))) {
       video.pause();
       video.removeAttribute('src');
@@ -261,52 +309,119 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+type SignedInPage = { page: Page; serverLog: string[] };
+
+/**
+ * Signs Léa in, waits for the first clip and counts the long frames with it playing and nobody
+ * swiping: what this browser and machine manage at rest, beside the swipes. Answers the page
+ * height of the pager and that share.
+ */
+async function openFeed(session: SignedInPage): Promise<{ height: number; rest: number }> {
+  const { page } = session;
+  await signUp(session, { number: '600000001', country: { name: 'France', code: 'FR' } });
+  const pager = page.getByTestId('trending-pager');
+  await pager.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="trending-page-0"] video'), null, {
+    timeout: 30_000,
+  });
+  const height = await page.evaluate(
+    () => (document.querySelector('[data-testid="trending-pager"]') as HTMLElement).clientHeight,
+  );
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await installProbe(page);
+  await page.evaluate(() => (window.__feedProbe.recording = true));
+  await page.waitForTimeout(restMs);
+  const rest = longShare(await page.evaluate(() => window.__feedProbe.frames.splice(0)));
+  await page.evaluate(() => (window.__feedProbe.recording = false));
+  return { height, rest };
+}
+
+/**
+ * Swipes to pages 1 to `count`: the next clip's start times and, every `bareEvery` clips, a bare
+ * video's start of the same clip, whose address `playlist` gives from the clip's own.
+ */
+async function swipeThrough(
+  page: Page,
+  height: number,
+  count: number,
+  playlist: (played: { src: string; clip: string }) => string,
+  afterPage: (index: number) => Promise<void> = async () => {},
+) {
+  const starts: number[] = [];
+  const bare: number[] = [];
+  let lastSrc = '';
+  for (let index = 1; index <= count; index++) {
+    const played = await swipe(page, index, height);
+    if (!Number.isNaN(played.ms)) {
+      lastSrc = playlist(played);
+      starts.push(played.ms);
+      if (starts.length % bareEvery === 0) bare.push(await bareStart(page, lastSrc));
+    }
+    // A moment on each clip, as someone paging through a feed takes; the viewers next to it load meanwhile.
+    await page.waitForTimeout(dwellMs);
+    await afterPage(index);
+  }
+  const { frames, maxVideos } = await page.evaluate(() => window.__feedProbe);
+  return { starts, bare, lastSrc, swiped: longShare(frames), maxVideos };
+}
+
+/**
+ * The same swipes in Firefox, against a server seeded alike, which plays the feed's clips and the
+ * bare video through hls.js: the clip's own address there is a media-source blob, so the bare
+ * video is given its playlist.
+ */
+async function runFirefox(): Promise<void> {
+  const session = await openFirefoxPhone({ demoChallenges: seeded });
+  const { page, server } = session;
+  try {
+    const { height, rest } = await openFeed(session);
+    await installHlsJs(page);
+    const playlist = ({ clip }: { clip: string }) => {
+      const challenge = server.store.challenges.get(Number(/\d+$/.exec(clip)?.[0]));
+      return `${server.url}/files/${challenge!.file}`;
+    };
+    const began = Date.now();
+    const { starts, bare, lastSrc, swiped } = await swipeThrough(page, height, firefoxPages, playlist);
+    const bareShare = await bareSwipes(page, lastSrc, height, bareSwipeCount);
+    report('feed_firefox_swipe_pages', firefoxPages, 'pages', 0);
+    report('feed_firefox_swipe_seconds', (Date.now() - began) / 1000, 's', 0);
+    report('feed_firefox_swipe_long_frames_share', swiped, '%', 2);
+    report('feed_firefox_rest_long_frames_share', rest, '%', 2);
+    report('feed_firefox_bare_pager_long_frames_share', bareShare, '%', 2);
+    report('feed_firefox_next_clip_first_frame', median(starts), 'ms', 0);
+    report('feed_firefox_bare_video_first_frame', median(bare), 'ms', 0);
+    report('feed_firefox_next_clip_vs_bare_video', median(starts) / median(bare), 'x', 2);
+  } finally {
+    await session.close();
+  }
+}
+
 async function run() {
   const session = await openApp({ demoChallenges: seeded });
   const { page } = session;
   // The benchmark runs under tsx, whose compiler names the functions handed to the page.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   try {
-    await signUp(session, { number: '600000001', country: { name: 'France', code: 'FR' } });
-    const pager = page.getByTestId('trending-pager');
-    await pager.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.locator('[data-testid="trending-page-0"] video').waitFor({ state: 'attached', timeout: 30_000 });
-    const height = await pager.evaluate((el) => el.clientHeight);
-    const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const { height, rest } = await openFeed(session);
     const cdp = await session.context.newCDPSession(page);
-    await installProbe(page);
-    // The same count with the first clip playing and nobody swiping: what this browser and machine
-    // manage at rest, beside the swipes.
-    await page.evaluate(() => (window.__feedProbe.recording = true));
-    await page.waitForTimeout(restMs);
-    const rest = longShare(await page.evaluate(() => window.__feedProbe.frames.splice(0)));
-    await page.evaluate(() => (window.__feedProbe.recording = false));
 
-    const starts: number[] = [];
-    let lastSrc = '';
-    const bare: number[] = [];
     let heapEarly = 0;
     let videosEarly = 0;
     const began = Date.now();
-    for (let index = 1; index <= pages; index++) {
-      const { ms, src } = await swipe(page, index, height);
-      if (!Number.isNaN(ms)) {
-        lastSrc = src;
-        starts.push(ms);
-        if (starts.length % bareEvery === 0) bare.push(await bareStart(page, src));
-      }
-      // A moment on each clip, as someone paging through a feed takes; the viewers next to it load meanwhile.
-      await page.waitForTimeout(dwellMs);
-      if (index === earlyPages) {
+    const { starts, bare, lastSrc, swiped, maxVideos } = await swipeThrough(
+      page,
+      height,
+      pages,
+      ({ src }) => src,
+      async (index) => {
+        if (index !== earlyPages) return;
         heapEarly = await heapAfterGc(cdp);
         videosEarly = await page.evaluate(() => document.querySelectorAll('video').length);
-      }
-    }
+      },
+    );
     const heapLate = await heapAfterGc(cdp);
     const videosLate = await page.evaluate(() => document.querySelectorAll('video').length);
-    const { frames, maxVideos } = await page.evaluate(() => window.__feedProbe);
-    const swiped = longShare(frames);
     const bareShare = await bareSwipes(page, lastSrc, height, bareSwipeCount);
 
     report('feed_swipe_pages', pages, 'pages', 0);
@@ -325,6 +440,7 @@ async function run() {
   } finally {
     await session.close();
   }
+  await runFirefox();
 }
 
 run().catch((error) => {

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { type AppSession, e2eTest, fakeCameras, screenshot } from './browser';
+import type { AppPage as Page } from './app_page';
+import { fakeCameras, roadTest, type RoadSession, screenshot } from './browser';
 import { signUp } from './sign_up';
 import { texts } from './texts';
 import { watchStatusBar } from './upload_status';
@@ -54,8 +53,17 @@ async function publish(page: Page, expected: string[]): Promise<void> {
   await page.getByTestId('upload-status-bar').waitFor({ state: 'detached' });
 }
 
+/** The own profile's grid holds the one challenge just published. */
+async function expectInOwnGrid(page: Page): Promise<void> {
+  await page.getByTestId('tab-item-4').click();
+  const tiles = page.getByTestId('profile-tab-0').last().getByTestId('challenge-view');
+  await tiles.first().waitFor({ state: 'visible', timeout: 15_000 });
+  expect(await tiles.count()).toBe(1);
+  await screenshot(page, 'camera-video-own-profile');
+}
+
 /** The new challenge on its category's page, reached from its share link; it opens and shows. */
-async function findOnCategoryPage(session: AppSession, title: string, type: 'video' | 'image'): Promise<void> {
+async function findOnCategoryPage(session: RoadSession, title: string, type: 'video' | 'image'): Promise<void> {
   const { page, server } = session;
   const category = [...server.store.categories.values()].find((c) => c.title === title);
   const challenge = [...server.store.challenges.values()].find((c) => c.category === category?.id);
@@ -77,8 +85,8 @@ async function findOnCategoryPage(session: AppSession, title: string, type: 'vid
   await screenshot(page, `camera-${type}-played`);
 }
 
-e2eTest(
-  'a video recorded with the camera is filed under a new category, published, and plays on its page',
+roadTest(
+  'a video recorded with the camera is filed under a new category, published, shows in the own grid and plays on its page',
   async (session) => {
     const { page } = session;
     await signUp(session);
@@ -96,13 +104,14 @@ e2eTest(
     const title = `Camera video ${Date.now() % 100000}`;
     await chooseNewCategory(page, title);
     await publish(page, [texts['compressing'], texts['uploading']]);
+    await expectInOwnGrid(page);
     await findOnCategoryPage(session, title, 'video');
   },
   300_000,
   fakeCameras,
 );
 
-e2eTest(
+roadTest(
   'a photo taken with the camera is filed under a new category, published, and shows on its page',
   async (session) => {
     const { page } = session;

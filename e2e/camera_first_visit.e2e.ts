@@ -8,9 +8,7 @@ import { texts } from './texts';
  * Chromium's two fake cameras and fake microphone, without the switch that allows them up front:
  * the page starts without access, as on a first visit, and the test grants it later.
  */
-const fakeCamerasNotYetAllowed: OpenAppOptions = {
-  browserArgs: ['--use-fake-device-for-media-stream=device-count=2'],
-};
+const fakeCamerasNotYetAllowed: OpenAppOptions = { fakeMedia: 'ask' };
 
 /** The label of the camera that the live preview shows, once it plays. */
 async function shownCamera(page: Page): Promise<string> {

@@ -1,12 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { demoUsers } from '../dev-server/demo_data';
-import { type AppSession, e2eTest, screenshot } from './browser';
+import type { AppLocator as Locator, AppPage as Page } from './app_page';
+import { e2eTest, roadTest, screenshot } from './browser';
 import { frenchPhone, signInAs } from './demo_sign_in';
 import { texts } from './texts';
 
 /** Sends a push message to one user's pages; a page subscribes a little after the shell shows. */
-async function pushUntilDelivered(session: AppSession, to: number, data: Record<string, string>): Promise<void> {
+async function pushUntilDelivered(
+  session: { server: { url: string } },
+  to: number,
+  data: Record<string, string>,
+): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     const response = await fetch(`${session.server.url}/dev/push`, {
@@ -51,15 +54,33 @@ async function separatorAbove(page: Page, bubble: Locator): Promise<string | nul
   return label;
 }
 
-e2eTest(
-  'two friends talk: the message arrives by push, shows unread, then under "today", and the answer comes back',
+roadTest(
+  'one user follows another, then the two talk: the message arrives by push, shows unread, then under "today", and the answer comes back',
   async (session) => {
-    const lea = await frenchPhone(session.browser, session.server.url);
-    const tom = await frenchPhone(session.browser, session.server.url);
+    // Léa follows Tom, who follows her back here, so the two are friends again.
+    session.server.store.unfollow(demoUsers.tom, demoUsers.lea);
+    const lea = await session.newPhone();
+    const tom = await session.newPhone();
     try {
       await signInAs(session, lea, '600000001');
       await signInAs(session, tom, '600000002');
-      // Tom's push stream opens a little after his shell shows; a push sent before would miss it.
+      // A push stream opens a little after the shell shows; a push sent before would miss it.
+      await pushUntilDelivered(session, demoUsers.lea, { msg: '', sum: '', click: 'ping', id: '0' });
+
+      // Tom follows Léa from her profile; her page learns it by push, and its banner opens his profile.
+      await tom.goto(`/profile/${demoUsers.lea}`);
+      const relation = tom.getByTestId('profile-relation-button').last();
+      await relation.getByText('Follow', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+      await relation.click();
+      await relation.getByText('Following', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      expect(session.server.store.friends(demoUsers.tom, demoUsers.lea)).toBe(true);
+      await lea.getByTestId('notification-banner').getByText('started following you').waitFor({ timeout: 15_000 });
+      await lea.getByTestId('push-banner-row').click();
+      await lea.getByTestId('profile-title').getByText('tomdurand').waitFor({ timeout: 15_000 });
+      await screenshot(lea, 'chat-lea-new-follower');
+
+      await tom.goto('/');
+      await tom.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
       await pushUntilDelivered(session, demoUsers.tom, { msg: '', sum: '', click: 'ping', id: '0' });
 
       // Léa reaches her conversations from a message notification, as the app offers them.

@@ -29,8 +29,17 @@ export function watchCsp(browser: Browser, server: DevServer): { check: () => vo
   return {
     check() {
       for (const report of server.cspReports) violations.add(`reported: ${report}`);
-      if (violations.size > 0)
-        throw new Error(`The page broke its Content-Security-Policy:\n${[...violations].join('\n')}`);
+      throwViolations(violations);
     },
   };
+}
+
+/** The reports that the server was sent, which any engine sends for the header's report-uri. */
+export function checkCspReports(server: DevServer): void {
+  throwViolations(new Set(server.cspReports.map((report) => `reported: ${report}`)));
+}
+
+function throwViolations(violations: Set<string>) {
+  if (violations.size > 0)
+    throw new Error(`The page broke its Content-Security-Policy:\n${[...violations].join('\n')}`);
 }

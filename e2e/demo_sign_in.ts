@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { AppSession } from './browser';
-import { signUpToShell } from './sign_up';
+import type { AppPage } from './app_page';
+import { signUpToShell, type SignUpSession } from './sign_up';
 
 /**
  * A phone-sized page of its own browser context, in English with France as its region, so the
@@ -21,7 +21,10 @@ export async function frenchPhone(browser: Browser, baseURL: string): Promise<Pa
   return context.newPage();
 }
 
-/** Signs a demo user in through the app's own pages, on a page of its own; ends on the tab shell. */
-export async function signInAs(session: AppSession, page: Page, number: string): Promise<void> {
-  await signUpToShell({ ...session, page }, { number });
+/**
+ * Signs a demo user in through the app's own pages, on a page of its own; ends on the tab shell.
+ * France is chosen on the phone page, whatever the browser's region.
+ */
+export async function signInAs(session: SignUpSession, page: AppPage, number: string): Promise<void> {
+  await signUpToShell({ ...session, page }, { number, country: { name: 'France', code: 'FR' } });
 }

@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { demoUsers } from '../dev-server/demo_data';
-import { type AppSession, e2eTest, screenshot } from './browser';
-import { signUp } from './sign_up';
+import type { AppLocator, AppPage as Page } from './app_page';
+import { e2eTest, roadTest, screenshot } from './browser';
+import { signUp, type SignUpSession } from './sign_up';
 import { texts } from './texts';
+import { swipe } from './touch';
 
 // What Inès sees of the demo data: Sam blocked her, Nina's account is private. Trending is
 // ordered by likes, then newest: Léa's challenge 1, then Tom's challenge 2.
@@ -11,7 +11,7 @@ const firstId = 1;
 const secondId = 2;
 
 /** Signs in as the demo user Inès (a French number of the demo data), ending on the home feeds. */
-async function signInAsInes(session: AppSession): Promise<void> {
+async function signInAsInes(session: SignUpSession): Promise<void> {
   await signUp(session, { number: '600000005', country: { name: 'France', code: 'FR' } });
   await session.page.getByTestId('trending-pager').waitFor({ state: 'visible', timeout: 30_000 });
 }
@@ -58,26 +58,78 @@ async function expectPlaying(page: Page, id: number, within?: string): Promise<V
   return waitForVideo(page, id, (s) => !s.paused && s.time > start.time + 0.3, 'advanced', within);
 }
 
-/** A finger's swipe up over most of `box`, as a touch screen reports it. */
-async function swipeUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 40 }] });
-    await page.waitForTimeout(16);
+/** The challenge whose clip the feed page of testID `feedPage` plays, or null when it shows a photo. */
+async function clipOn(page: Page, feedPage: string): Promise<number | null> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const shown = await page.evaluate((within) => {
+      const player = document.querySelector(`[data-testid="${within}"] [data-testid^="video-player-"]`);
+      if (player) return player.getAttribute('data-testid');
+      return document.querySelector(`[data-testid="${within}"] [data-testid="image-view"]`) ? 'photo' : null;
+    }, feedPage);
+    if (shown === 'photo') return null;
+    const id = /^video-player-(\d+)$/.exec(shown ?? '')?.[1];
+    if (id) return Number(id);
+    await page.waitForTimeout(100);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  throw new Error(`${feedPage} shows no challenge`);
 }
 
-function boxOf(locator: Locator) {
+/** Whether the clip of challenge `id` plays through hls.js (a media-source blob), and whether the browser plays HLS itself. */
+function playback(page: Page, id: number): Promise<{ hlsJs: boolean; native: boolean }> {
+  return page.evaluate((clip) => {
+    const video = document.querySelector<HTMLVideoElement>(`video[data-testid="video-picture-${clip}"]`)!;
+    return {
+      hlsJs: video.currentSrc.startsWith('blob:'),
+      native: video.canPlayType('application/vnd.apple.mpegurl') !== '',
+    };
+  }, id);
+}
+
+/** A finger's swipe up over most of `box`, as a touch screen reports it. */
+function swipeUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  return swipe(page, { x, y: from }, { x, y: from - 12 * 40 });
+}
+
+function boxOf(locator: AppLocator) {
   return locator.boundingBox().then((box) => {
     if (!box) throw new Error('not laid out');
     return box;
   });
 }
+
+roadTest(
+  'both feeds play, a swipe plays the next clip, and swiping past the first page loads the next one',
+  async (session) => {
+    await signInAsInes(session);
+    const { page } = session;
+    await expectPlaying(page, firstId);
+    // hls.js plays the playlist wherever the browser cannot (Firefox); the others play it themselves.
+    const { hlsJs, native } = await playback(page, firstId);
+    expect(hlsJs).toBe(!native);
+
+    // Ten swipes reach the eleventh clip, which only a second page of the feed holds.
+    const pager = page.getByTestId('trending-pager');
+    for (let index = 1; index <= 10; index++) {
+      await swipeUp(page, await boxOf(pager));
+      const id = await clipOn(page, `trending-page-${index}`);
+      if (index === 1) expect(id).toBe(secondId);
+      if (id !== null) await expectPlaying(page, id);
+    }
+    await screenshot(page, 'feeds-second-page');
+
+    // The followed feed: Inès follows Léa, whose challenge 1 is her newest.
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('myfeed-pager').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await clipOn(page, 'myfeed-page-0')).toBe(firstId);
+    await expectPlaying(page, firstId, 'myfeed-pager');
+    expect(await playback(page, firstId)).toEqual({ hlsJs, native });
+    await screenshot(page, 'feeds-followed');
+  },
+  240_000,
+  { demoChallenges: 12 },
+);
 
 e2eTest(
   'the trending feed plays, swipes, seeks, likes and opens the options and the details of a challenge',

@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { AppPage } from './app_page';
+import { screenshot } from './browser';
 
-import { type AppSession, screenshot } from './browser';
+/** What signing up needs of a session in either engine: its page and the server's log. */
+export type SignUpSession = { page: AppPage; serverLog: string[] };
 
 export type SignUpOptions = {
   /** The national number typed on the phone page (the browser's country is the United States). */
@@ -21,7 +23,7 @@ export function freshNumber(): string {
 }
 
 /** The age shown by the age check, in years; null while no date is chosen. */
-async function shownAge(page: Page): Promise<number | null> {
+async function shownAge(page: AppPage): Promise<number | null> {
   const years = page.getByTestId('verif-age-years');
   if ((await years.count()) === 0) return null;
   const match = /-?\d+/.exec((await years.textContent()) ?? '');
@@ -29,7 +31,7 @@ async function shownAge(page: Page): Promise<number | null> {
 }
 
 /** Drags the year wheel down, a few rows at a time, until the age check shows at least `years`. */
-export async function turnBackYears(page: Page, years: number): Promise<void> {
+export async function turnBackYears(page: AppPage, years: number): Promise<void> {
   const wheel = page.getByTestId('wheel-year');
   await wheel.waitFor({ state: 'visible' });
   for (let drag = 0; drag < 20; drag++) {
@@ -50,7 +52,7 @@ export async function turnBackYears(page: Page, years: number): Promise<void> {
 }
 
 /** The code that the development server printed for `number`, once it has. */
-export async function smsCodeFor(session: AppSession, number: string, after = 0): Promise<string> {
+export async function smsCodeFor(session: SignUpSession, number: string, after = 0): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt++) {
     const line = session.serverLog.slice(after).find((l) => smsLine.exec(l)?.[1] === number);
     if (line) return smsLine.exec(line)![2]!;
@@ -65,7 +67,7 @@ export async function smsCodeFor(session: AppSession, number: string, after = 0)
  * then the contact invitations, left for the tab shell. Starts from wherever the page is
  * (opening the app when it is not open yet) and ends with the tab shell on screen.
  */
-export async function signUp(session: AppSession, options: SignUpOptions = {}): Promise<{ number: string }> {
+export async function signUp(session: SignUpSession, options: SignUpOptions = {}): Promise<{ number: string }> {
   const { page } = session;
   const number = options.number ?? freshNumber();
   const shot = async (name: string) => {
@@ -110,7 +112,7 @@ export async function signUp(session: AppSession, options: SignUpOptions = {}): 
 }
 
 /** Signs up (or a demo user's number in) through the real pages and waits for the tab shell. */
-export async function signUpToShell(session: AppSession, options: SignUpOptions = {}): Promise<void> {
+export async function signUpToShell(session: SignUpSession, options: SignUpOptions = {}): Promise<void> {
   await signUp(session, options);
   await session.page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
 }

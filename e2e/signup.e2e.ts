@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { e2eTest, screenshot } from './browser';
+import type { AppPage as Page } from './app_page';
+import { e2eTest, roadTest, screenshot } from './browser';
 import { signUp } from './sign_up';
 
 /** Records the first appearance of each watched screen, from the very first frame on. */
@@ -18,7 +17,7 @@ async function watchScreens(page: Page, ids: string[]): Promise<void> {
 
 const seenScreens = (page: Page) => page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
 
-e2eTest(
+roadTest(
   'a new user signs up through the age check, the phone number and the SMS code, then signs out',
   async (session) => {
     const { page } = session;

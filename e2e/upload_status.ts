@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { AppPage } from './app_page';
 
 /** Every label the upload's status bar shows, in order: some last less than a poll would see. */
-export async function watchStatusBar(page: Page): Promise<void> {
+export async function watchStatusBar(page: AppPage): Promise<void> {
   await page.evaluate(`(() => {
     window.statusTexts = [];
     new MutationObserver(() => {

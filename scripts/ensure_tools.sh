@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the tests and the demo need on a fresh machine: npm packages, and Debian's
-# chromium and ffmpeg when we run as root; otherwise says what is missing.
+# chromium, firefox-esr and ffmpeg when we run as root; otherwise says what is missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +13,10 @@ need=()
 command -v ffmpeg >/dev/null 2>&1 || need+=(ffmpeg)
 if [ "${1:-}" = "--with-browser" ] && [ -z "${CHROMIUM_PATH:-}" ]; then
   command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || need+=(chromium)
+fi
+# The main roads of the browser tests run in Firefox as well.
+if [ "${1:-}" = "--with-browser" ] && [ -z "${FIREFOX_PATH:-}" ]; then
+  [ -x /usr/bin/firefox-esr ] || [ -x /usr/bin/firefox ] || need+=(firefox-esr)
 fi
 if [ ${#need[@]} -gt 0 ]; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then

@@ -6,22 +6,43 @@ import { CameraException, type CameraDescription, camerasPort } from '@/platform
  */
 export let cameras: readonly CameraDescription[] | undefined;
 
-let reads = 0;
+/**
+ * How long the start waits for the camera list. A browser may hold the list back until the page
+ * has focus (Firefox does, for a page opened behind another), which must not keep the app from
+ * drawing; the list still lands when it comes, before the camera can be asked for.
+ */
+export const cameraListWaitMs = 1000;
+
+let lastRead = 0;
 
 /**
  * Reads the camera list into `cameras`; a camera error leaves it unset and is not passed on.
  * Reads may overlap (a device change during a read): only the latest one is kept.
  */
 export async function readCameras(): Promise<void> {
-  const read = ++reads;
-  let list: readonly CameraDescription[] | undefined;
+  const read = ++lastRead;
+  const list = camerasPort()
+    .availableCameras()
+    .then(
+      (found) => {
+        if (read === lastRead) cameras = found;
+      },
+      (error: unknown) => {
+        if (!(error instanceof CameraException)) throw error;
+        if (read === lastRead) cameras = undefined;
+      },
+    );
+  // An error after the wait is over has no caller left to hear it.
+  list.catch(() => {});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, cameraListWaitMs);
+  });
   try {
-    list = await camerasPort().availableCameras();
-  } catch (error) {
-    if (!(error instanceof CameraException)) throw error;
-    list = undefined;
+    await Promise.race([list, waited]);
+  } finally {
+    clearTimeout(timer);
   }
-  if (read === reads) cameras = list;
 }
 
 let unwatch: (() => void) | null = null;
