@@ -97,21 +97,27 @@ describe('Android SMS retriever', () => {
     mockOtp.getHash.mockResolvedValue([]);
     await expect(android.deviceSmsAutofill.appSignature()).resolves.toBe('');
 
-    let message: (text: string) => void = () => {};
-    const remove = jest.fn();
-    mockOtp.addListener.mockImplementation((handler: typeof message) => {
-      message = handler;
-      return { remove };
+    // The module's event emitter: what it hands over reaches only the handlers still subscribed.
+    const handlers = new Set<(text: string) => void>();
+    const sms = (text: string) => [...handlers].forEach((handler) => handler(text));
+    mockOtp.addListener.mockImplementation((handler: (text: string) => void) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
     });
+    mockOtp.removeListener.mockImplementation(() => handlers.clear());
     const codes: string[] = [];
     const stop = android.deviceSmsAutofill.onCode((code) => codes.push(code));
+    sms('Your code is 111111 FA+9qCX9VSu');
     await android.deviceSmsAutofill.listenForCode();
     expect(mockOtp.getOtp).toHaveBeenCalled();
-    message('Your code is 246810 FA+9qCX9VSu');
+    sms('Your code is 246810 FA+9qCX9VSu');
     await android.deviceSmsAutofill.unregisterListener();
-    expect(remove).toHaveBeenCalled();
-    expect(mockOtp.removeListener).toHaveBeenCalled();
+    sms('Your code is 135790 FA+9qCX9VSu');
+    await android.deviceSmsAutofill.listenForCode();
+    sms('Your code is 864200 FA+9qCX9VSu');
     stop();
-    expect(codes).toEqual(['246810']);
+    sms('Your code is 975310 FA+9qCX9VSu');
+    await android.deviceSmsAutofill.unregisterListener();
+    expect(codes).toEqual(['246810', '864200']);
   });
 });
