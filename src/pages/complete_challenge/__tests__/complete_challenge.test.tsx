@@ -49,7 +49,9 @@ let shell: TabBarBridgeStore;
 let cameraOpened: (string | null)[];
 let submitted: jest.SpyInstance;
 
+// Toasts, banners and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   ports = installPorts();
   stubPages();
   setPermissions(new ScriptedPermissions());
@@ -69,7 +71,10 @@ beforeEach(async () => {
   shell = await showShell();
   submitted = jest.spyOn(shell, 'submitted').mockResolvedValue();
 });
-afterEach(() => cleanUpShell(ports));
+afterEach(() => {
+  cleanUpShell(ports);
+  jest.useRealTimers();
+});
 
 async function openCompletion(
   category: Category | null,
