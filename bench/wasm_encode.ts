@@ -12,7 +12,7 @@ import { hlsArguments } from '../src/video_encoder/hls_arguments';
 import { median, report } from './lib/stats';
 
 // The browser build's HLS conversion of the same 10 s 1080x1920 clip as the encode benchmark,
-// through the app's own runner: its worker client, the copies in and out of FFmpeg's virtual files,
+// through the app's own runner: ffmpeg.wasm's FFmpeg class, the copies in and out of its virtual files,
 // and the core it picks. Once on a cross-origin isolated page (the multi-threaded core, with the
 // runner's thread cap) and once on a plain page (the single-threaded core).
 

@@ -26,7 +26,10 @@ beforeAll(async () => {
   allTranslations.values = en;
   await act(() => Font.loadAsync(iconFonts));
 });
+// The pull's indicator ticks and collapses on timers: real ones would fire after a slow test's last act.
+// Gesture callbacks reach the JS side as microtasks, which stay real.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   recording = new RecordingHaptics();
   setHaptics(recording);
 });
@@ -168,7 +171,6 @@ describe('HeaderBallsView', () => {
     ['left', 'middle', 'right'].map((side) => screen.getByTestId(`header-ball-${side}`).props.accessibilityValue.now);
 
   it('shows no balls until a refresh state, then cycles every 200 ms and stops on the first tick after', () => {
-    jest.useFakeTimers();
     const link = new LoaderLink();
     render(<HeaderBallsView link={link} />);
     expect(diameters()).toEqual([0, 0, 0]);

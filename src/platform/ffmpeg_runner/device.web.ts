@@ -1,7 +1,9 @@
+import type { FFmpeg } from '@ffmpeg/ffmpeg';
+
 import { documents } from '../documents';
 import { runOverFileLayer } from './ffmpeg_file_bridge';
 import type { FfmpegRunner } from './index';
-import type { FfmpegWorkerClient } from './ffmpeg_worker_client';
+import { withThreadCap } from './thread_cap';
 
 /**
  * Where the web export serves ffmpeg.wasm's worker and core, from the app's own origin
@@ -15,28 +17,45 @@ export function multiThreadAvailable(): boolean {
 }
 
 /**
- * The encoder threads of the multi-threaded core are capped: with more than four it hangs without
- * a word. The cap goes in as an output option, just before the output, so the caller's argument
- * list keeps its own order.
+ * Loads ffmpeg.wasm from `base` ("…/ffmpeg/"): the library's module worker, and in it the
+ * single-threaded core beside it, or with `multiThread` the one in mt/, whose threads run in
+ * workers of their own. Every address is given, so the library never looks beside its bundle.
  */
-export const threadCap = 4;
-
-export function withThreadCap(args: string[]): string[] {
-  if (args.length < 2) return [...args];
-  return [...args.slice(0, -1), '-threads', String(threadCap), args[args.length - 1]];
+async function loadFfmpeg(base: string, multiThread: boolean): Promise<FFmpeg> {
+  const workerURL = `${base}worker.js`;
+  // The library never hears its worker fail to load and would wait for it for good: a worker
+  // that is not there fails the conversion now instead.
+  const probe = await fetch(workerURL, { method: 'HEAD' });
+  if (!probe.ok) throw new Error(`ffmpeg.wasm: its worker answered ${probe.status}`);
+  // The client is fetched with the first conversion, so that no page before it waits for it.
+  const { FFmpeg } = await import('@ffmpeg/ffmpeg');
+  const ffmpeg = new FFmpeg();
+  const core = multiThread ? `${base}mt/` : base;
+  try {
+    await ffmpeg.load({
+      classWorkerURL: workerURL,
+      coreURL: `${core}ffmpeg-core.js`,
+      wasmURL: `${core}ffmpeg-core.wasm`,
+      ...(multiThread ? { workerURL: `${core}ffmpeg-core.worker.js` } : {}),
+    });
+  } catch (error) {
+    ffmpeg.terminate();
+    throw asError(error);
+  }
+  return ffmpeg;
 }
 
-let loading: Promise<FfmpegWorkerClient> | null = null;
+// The worker reports its failures as text.
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(`ffmpeg.wasm: ${String(error)}`);
+}
+
+let loading: Promise<FFmpeg> | null = null;
 
 // One FFmpeg core for the whole page: it holds 30 MB of WebAssembly and runs one command at a time.
-function loadedFfmpeg(): Promise<FfmpegWorkerClient> {
+function loadedFfmpeg(): Promise<FFmpeg> {
   if (!loading) {
-    // Its client is fetched with the first conversion, so that no page before it waits for it.
-    loading = import('./ffmpeg_worker_client').then(({ FfmpegWorkerClient }) =>
-      FfmpegWorkerClient.load(new URL(ffmpegAssetsPath, window.location.href).href, {
-        multiThread: multiThreadAvailable(),
-      }),
-    );
+    loading = loadFfmpeg(new URL(ffmpegAssetsPath, window.location.href).href, multiThreadAvailable());
     loading.catch(() => (loading = null));
   }
   return loading;
@@ -48,10 +67,14 @@ export function createDeviceFfmpegRunner(): FfmpegRunner {
   return {
     run(args) {
       // Runs share the one core and its virtual files, so they go strictly one after another.
-      const next = queue.then(async () => {
-        const ffmpeg = await loadedFfmpeg();
-        return runOverFileLayer(documents(), ffmpeg, multiThreadAvailable() ? withThreadCap(args) : args);
-      });
+      const next = queue
+        .then(async () => {
+          const ffmpeg = await loadedFfmpeg();
+          return runOverFileLayer(documents(), ffmpeg, multiThreadAvailable() ? withThreadCap(args) : args);
+        })
+        .catch((error: unknown) => {
+          throw asError(error);
+        });
       queue = next.catch(() => undefined);
       return next;
     },

@@ -43,7 +43,9 @@ let spies: {
   push: jest.SpyInstance;
 };
 
+// Toasts, banners and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   ports = installPorts();
   stubPages();
   jest
@@ -61,7 +63,10 @@ beforeEach(async () => {
     push: jest.spyOn(PageNavigator.prototype, 'push'),
   };
 });
-afterEach(() => cleanUpShell(ports));
+afterEach(() => {
+  cleanUpShell(ports);
+  jest.useRealTimers();
+});
 
 const banners = () => toastOverlay.entries.filter((e) => e.group === 'banner' && !e.closing);
 
@@ -120,7 +125,7 @@ describe('a message while the app is on screen', () => {
     ports.api.requests.length = 0;
     await act(() => onForegroundMessage({ data: { msg: 'lea', click: 'message', id: '5' } }));
     // The empty conversation reloads under the loading overlay; let it fade in and out.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    await act(() => jest.advanceTimersByTimeAsync(700));
     expect(ports.haptics.played).toEqual(['light']);
     // The open conversation and the list are both reloaded from their first page.
     expect(ports.api.requests.filter((r) => r.path.startsWith('/chat/'))).toEqual([
@@ -130,7 +135,7 @@ describe('a message while the app is on screen', () => {
     expect(banners()).toHaveLength(0);
     await act(() => onForegroundMessage({ data: { msg: 'tom', click: 'message', id: '2' } }));
     expect(banners()).toHaveLength(1);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    await act(() => jest.advanceTimersByTimeAsync(700));
     store.chatStore.deleteConversation();
   });
 

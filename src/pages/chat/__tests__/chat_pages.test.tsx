@@ -15,7 +15,7 @@ jest.mock('@/pages/home/home', () => ({ Home: () => null }));
 
 let ports: Ports;
 /** Lets the loading overlay fade in and out within `act`. */
-const overlayDone = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+const overlayDone = () => act(() => jest.advanceTimersByTimeAsync(700));
 const t = (key: string) => allTranslations.text(key);
 const user = (id: number, username: string, friend = true) => ({ profile: { id, username }, friend });
 const message = (text: string, from: number, createdAt: string) => ({
@@ -24,11 +24,16 @@ const message = (text: string, from: number, createdAt: string) => ({
   target: null,
 });
 
+// The overlay and the lists run on timers: real ones would fire after a slow test's last act.
 beforeEach(async () => {
   ports = installPorts();
   await allTranslations.init();
+  jest.useFakeTimers();
 });
-afterEach(() => cleanUpShell(ports));
+afterEach(() => {
+  cleanUpShell(ports);
+  jest.useRealTimers();
+});
 
 async function showList(answer: unknown): Promise<ChatStore> {
   ports.api.answers['/chat/api/all'] = answer;
@@ -80,20 +85,15 @@ describe('the conversation list page', () => {
   });
 
   it('a search with no match shows "no_results" under the kept search field', async () => {
-    jest.useFakeTimers();
-    try {
-      const store = await showList({ conversations: [], users: [{ conversation: null, creator: user(3, 'nina') }] });
-      ports.api.answers['/chat/api/all'] = { conversations: [], users: [] };
-      fireEvent.changeText(screen.getByTestId('chat-search'), 'zz');
-      expect(screen.getByTestId('chat-empty-line')).toHaveTextContent(t('loading'));
-      await act(async () => void jest.advanceTimersByTime(100));
-      await settle();
-      expect(screen.getByTestId('chat-empty-line')).toHaveTextContent(t('no_results'));
-      expect(screen.getByTestId('chat-search')).toBeTruthy();
-      store.dispose();
-    } finally {
-      jest.useRealTimers();
-    }
+    const store = await showList({ conversations: [], users: [{ conversation: null, creator: user(3, 'nina') }] });
+    ports.api.answers['/chat/api/all'] = { conversations: [], users: [] };
+    fireEvent.changeText(screen.getByTestId('chat-search'), 'zz');
+    expect(screen.getByTestId('chat-empty-line')).toHaveTextContent(t('loading'));
+    await act(async () => void jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByTestId('chat-empty-line')).toHaveTextContent(t('no_results'));
+    expect(screen.getByTestId('chat-search')).toBeTruthy();
+    store.dispose();
   });
 
   it('after an error view and its retry, the search field shows the text the list is searched by', async () => {

@@ -50,7 +50,9 @@ let shell: TabBarBridgeStore;
 let cameraOpened: (string | null)[];
 let submitted: jest.SpyInstance;
 
+// Toasts, banners and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   ports = installPorts();
   stubPages();
   setPermissions(new ScriptedPermissions());
@@ -70,7 +72,10 @@ beforeEach(async () => {
   shell = await showShell();
   submitted = jest.spyOn(shell, 'submitted').mockResolvedValue();
 });
-afterEach(() => cleanUpShell(ports));
+afterEach(() => {
+  cleanUpShell(ports);
+  jest.useRealTimers();
+});
 
 async function openCompletion(
   category: Category | null,

@@ -23,7 +23,9 @@ beforeAll(async () => {
   setDeviceLocale(new FixedDeviceLocale('en'));
   await allTranslations.load();
 });
+// Toasts and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(pageRegistry, 'inviteContact').mockImplementation(() => <Text>invitations</Text>);
   jest.spyOn(pageRegistry, 'notificationSettings').mockImplementation((flag) => <Text>{`switches ${flag}`}</Text>);
   jest.spyOn(pageRegistry, 'privacy').mockImplementation(() => <Text>privacy page</Text>);

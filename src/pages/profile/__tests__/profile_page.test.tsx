@@ -29,7 +29,7 @@ const stores: ProfileStore[] = [];
 const t = (key: string) => allTranslations.text(key);
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(5);
   });
 
 beforeAll(async () => {
@@ -39,7 +39,9 @@ beforeAll(async () => {
 const answer = (data: unknown) => Promise.resolve({ data } as AxiosResponse);
 const sent: string[] = [];
 
+// Sheets, lists and toasts run on timers: real ones would fire after a slow test's last act.
 beforeEach(() => {
+  jest.useFakeTimers();
   installSecureStore({ token: 'tok', userID: '77' });
   sent.length = 0;
   setHaptics(new RecordingHaptics());
@@ -64,6 +66,7 @@ afterEach(() => {
   act(() => toastOverlay.clear());
   for (const store of stores.splice(0)) store.dispose();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function show(store: ProfileStore) {

@@ -19,13 +19,16 @@ jest.mock('@/pages/edit_account/edit_account', () => ({ EditAccount: () => null 
 let ports: Ports;
 let store: TabBarBridgeStore;
 
+// Toasts, banners and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   ports = installPorts();
   stubPages();
   store = await showShell();
 });
 afterEach(() => {
   cleanUpShell(ports);
+  jest.useRealTimers();
 });
 
 const tap = (index: number) => fireEvent.press(screen.getByTestId(`tab-item-${index}`));

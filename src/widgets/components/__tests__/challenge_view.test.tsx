@@ -23,7 +23,9 @@ beforeAll(async () => {
   await act(() => Font.loadAsync(iconFonts));
   await allTranslations.load();
 });
+// Toasts and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(() => {
+  jest.useFakeTimers();
   haptics = new RecordingHaptics();
   setHaptics(haptics);
   jest
@@ -33,6 +35,7 @@ beforeEach(() => {
 });
 const stores: ChallengeViewStore[] = [];
 afterEach(() => {
+  jest.useRealTimers();
   stores.splice(0).forEach((s) => s.dispose());
   jest.restoreAllMocks();
 });

@@ -41,7 +41,9 @@ beforeAll(async () => {
   setDeviceLocale(new FixedDeviceLocale('en'));
   await allTranslations.load();
 });
+// Toasts and sheets close on timers: real ones would fire after a slow test's last act.
 beforeEach(() => {
+  jest.useFakeTimers();
   country = new ScriptedDeviceCountry('FR');
   setDeviceCountry(country);
   autofill = new FakeSmsAutofill();
@@ -151,7 +153,8 @@ describe('the code page', () => {
     expect(screen.getByText('invitations')).toBeTruthy();
     expect(invited.map((p) => p?.username)).toEqual(['newbie']);
     expect(rootNavigator().canPop()).toBe(false);
-    // The phone page's route owned the store: gone with it, the SMS listener stopped.
+    // The phone page's route owned the store: gone with it once its route is released, the SMS listener stopped.
+    act(() => jest.runOnlyPendingTimers());
     expect(autofill.listening).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { withThreadCap } from '../device.web';
+import { withThreadCap } from '../thread_cap';
 
 describe("the browser runner's thread cap", () => {
   it.each([
