@@ -38,6 +38,8 @@ export class ZorviVideoNotifier extends ChangeNotifier {
   /** The controller whose opening may still register its listener and start playback. */
   private opening: VideoController | null = null;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the replacements of the controller: a retry that another one overtook makes none. */
+  private generation = 0;
 
   constructor(args: ZorviVideoNotifierArgs = {}) {
     super();
@@ -130,14 +132,16 @@ export class ZorviVideoNotifier extends ChangeNotifier {
   }
 
   async tryAgain(): Promise<void> {
+    const generation = ++this.generation;
     await this.disposeVideoController();
-    if (!this.disposed) this.createController();
+    if (!this.disposed && generation === this.generation) this.createController();
   }
 
   update(model: ChallengeModel): void {
     if (this.disposed) return;
     if (model.challenge?.id === this.challengedModel?.challenge?.id) return;
     this.challengedModel = model;
+    this.generation++;
     const old = this.controller;
     this.controller = null;
     this.stopOpening();
