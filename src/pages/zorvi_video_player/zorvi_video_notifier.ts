@@ -51,7 +51,15 @@ export class ZorviVideoNotifier extends ChangeNotifier {
 
   createController(): void {
     this.error = ZorviError.none;
-    const controller = videoPlayer().create({ uri: this.source() });
+    const uri = this.source();
+    if (uri === '') {
+      // A challenge without a clip: an empty address would neither load nor fail, a spinner for good.
+      this.controller = null;
+      this.error = ZorviError.unknowError;
+      this.notifyListeners();
+      return;
+    }
+    const controller = videoPlayer().create({ uri });
     this.controller = controller;
     this.opening = controller;
     this.notifyListeners();
