@@ -228,3 +228,38 @@ e2eTest(
   },
   180_000,
 );
+
+// Without hls.js Chromium plays the playlists itself; with it, Media Source feeds the element.
+describe.each([
+  ['natively', false],
+  ['through hls.js', true],
+])('the paused next page, its clip played %s', (_, withHlsJs) => {
+  e2eTest('has its first picture decoded before a swipe brings it on screen', async (session) => {
+    const { page } = session;
+    if (withHlsJs) {
+      await page.addInitScript(() => {
+        const canPlayType = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+        };
+      });
+    }
+    await signInAsInes(session);
+    await expectPlaying(page, firstId);
+    const next = page.locator(`[data-testid="trending-page-1"] video[data-testid="video-picture-${secondId}"]`);
+    await next.waitFor({ state: 'attached', timeout: 20_000 });
+    const decoded = () =>
+      next.evaluate((video: HTMLVideoElement) => ({
+        paused: video.paused,
+        frames: video.getVideoPlaybackQuality().totalVideoFrames,
+        hlsJs: video.src.startsWith('blob:'),
+      }));
+    let state = await decoded();
+    for (let i = 0; i < 100 && state.frames === 0; i++) {
+      await page.waitForTimeout(100);
+      state = await decoded();
+    }
+    expect(state).toEqual({ paused: true, frames: expect.any(Number), hlsJs: withHlsJs });
+    expect(state.frames).toBeGreaterThan(0);
+  });
+});

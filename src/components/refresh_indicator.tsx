@@ -7,9 +7,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { GestureDetector, ScrollView } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { pullScrollView } from '@/platform/pull_scroll_view';
 import { myTheme } from '@/theme';
 
 import { FeedRefreshDriver, type FeedRefreshShared } from './feed_refresh_driver';
@@ -102,7 +103,7 @@ export function FeedRefreshIndicator({
       scrollEventThrottle: 16,
       bounces: false,
       overScrollMode: 'never',
-      renderScrollComponent: (props) => <ScrollView {...props} simultaneousHandlers={panRef} />,
+      renderScrollComponent: (props) => pullScrollView(props, panRef),
     }),
     [driver, panRef],
   );

@@ -19,8 +19,8 @@ export const ImageView = memo(function ImageView({ challenge }: ImageViewProps) 
   const { width, height } = useWindowDimensions();
   const uri = mediaUrl(challenge.file);
   const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  // A new picture starts loading afresh.
-  const phase = state.uri === uri ? state.phase : 'loading';
+  // A new picture starts loading afresh; without an address it would neither load nor fail.
+  const phase = !uri ? 'failed' : state.uri === uri ? state.phase : 'loading';
 
   if (phase === 'failed') {
     return (

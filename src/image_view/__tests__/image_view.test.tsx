@@ -23,6 +23,12 @@ describe('ImageView', () => {
     expect(screen.queryByTestId('image-view-spinner')).toBeNull();
   });
 
+  it('shows the error icon at once for a photo without a file', () => {
+    render(<ImageView challenge={new Challenge({ id: 3, type: 'image' })} />);
+    expect(screen.getByTestId('image-view-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-view-spinner')).toBeNull();
+  });
+
   it('shows the centred error icon when the picture cannot be loaded', () => {
     render(<ImageView challenge={photo('pictures/gone.jpg')} />);
     fireEvent(screen.getByTestId('image-view-picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -26,6 +26,7 @@ import { _showAlert } from './story_options';
 import { StoryStore } from './story_store';
 
 const buttonFill = 'rgba(34, 37, 37, 0.75)';
+const Infos = memo(ShowInfosStory);
 
 /** The share sheet's text and subject for a challenge's link. */
 export function shareContent(link: string): { message: string; subject: string } {
@@ -106,7 +107,9 @@ function LikeIcon({ liking }: { liking: boolean }) {
   );
 }
 
-function StoryButtons({ isModal }: { isModal: boolean }) {
+// The overlay follows the store alone: a change of the play flag (a feed's page change, mid-swipe)
+// redraws only the media.
+const StoryButtons = memo(function StoryButtons({ isModal }: { isModal: boolean }) {
   const store = useWatch(StoryStore);
   const navigator = useNavigator();
   const challenge = store.challenge;
@@ -132,7 +135,7 @@ function StoryButtons({ isModal }: { isModal: boolean }) {
       </RoundButton>
     </View>
   );
-}
+});
 
 /** The media, the back button of a sheet and the overlay row. */
 function ShowStory({ isModal, active }: { isModal: boolean; active: boolean }) {
@@ -169,7 +172,7 @@ function ShowStory({ isModal, active }: { isModal: boolean; active: boolean }) {
       {challenge ? (
         <View style={styles.overlay} pointerEvents="box-none">
           <View style={styles.infos} pointerEvents="box-none">
-            <ShowInfosStory />
+            <Infos />
           </View>
           <StoryButtons isModal={isModal} />
         </View>

@@ -30,6 +30,11 @@ export interface StoryStoreArgs {
   file?: unknown;
   /** The challenge to load when no `challenge` is given. */
   id?: number | null;
+  /**
+   * The opener makes the store ahead of showing it (a feed's next page): the watched mark waits
+   * for `shown`, so that nobody is counted as a watcher of a challenge they never saw.
+   */
+  watchedWhenShown?: boolean;
 }
 
 export interface ActionCallbacks {
@@ -59,13 +64,14 @@ export class StoryStore extends ZorviErrorMixin(ChangeNotifier) {
   readonly profileRepository = new ProfileRepository(new CancelToken());
   readonly repository = new ChallengeCompletedRepository(new CancelToken());
   private readonly subscription: Subscription;
+  private watchedSent = false;
 
-  constructor({ challenge = null, id = null }: StoryStoreArgs = {}) {
+  constructor({ challenge = null, id = null, watchedWhenShown = false }: StoryStoreArgs = {}) {
     super();
     this.challenge = challenge;
     this.id = id;
     if (!challenge && id !== null) void this.fetchData();
-    if (challenge) void this.watched();
+    if (challenge && !watchedWhenShown) this.shown();
     this.subscription = StreamGlobal.shared.profileSubject.subscribe((event) => this.onProfile(event));
   }
 
@@ -97,6 +103,13 @@ export class StoryStore extends ZorviErrorMixin(ChangeNotifier) {
     }
     this.busy = false;
     this.notifyListeners();
+  }
+
+  /** The page is on screen: the first call sends the watched mark of a store made with a challenge. */
+  shown(): void {
+    if (this.watchedSent || !this.challenge) return;
+    this.watchedSent = true;
+    void this.watched();
   }
 
   async watched(): Promise<void> {

@@ -49,8 +49,8 @@ export type FeedPagerProps = {
   pageController: FeedPageController;
   changeHeader: (visible: boolean) => void;
   /**
-   * The home view shows this feed's tab. Only then does it keep viewers: the hidden feed keeps its
-   * position and its list, and gives up its players, so that the app never holds more than three.
+   * The home view shows this feed's tab. The hidden feed keeps its position, its list and the
+   * paused viewer of its page on screen, and gives up the others, so that it holds one player.
    */
   shown: boolean;
   /** "trending_v" or "myfeed_v". */
@@ -72,17 +72,22 @@ const keyOfIndex = (_item: unknown, index: number) => String(index);
 
 /**
  * One challenge of the pager. Its viewer store is fed the element now at its index on every
- * change of the feed store, so a shrinking list hands each page its new challenge.
+ * change of the feed store, so a shrinking list hands each page its new challenge. The store is
+ * made before its page is seen, so that the next clip starts at once; the challenge counts as
+ * watched only once its page is shown.
  */
 function FeedStory({ store, index, active }: { store: HomeFeedStore; index: number; active: boolean }) {
   const story = useProxyStore(
     store,
-    () => new StoryStore({ challenge: store.list?.[index] ?? null }),
+    () => new StoryStore({ challenge: store.list?.[index] ?? null, watchedWhenShown: true }),
     (feed, child) => {
       const item = feed.list?.[index];
       if (item) child.update(item);
     },
   );
+  useEffect(() => {
+    if (active) story.shown();
+  }, [active, story]);
   return (
     <ChangeNotifierProvider type={StoryStore} value={story}>
       <Story isModal={false} active={active} />
@@ -97,6 +102,7 @@ const FeedPage = memo(function FeedPage({
   index,
   height,
   shown,
+  wasShown,
   feedVisible,
   name,
 }: {
@@ -106,11 +112,12 @@ const FeedPage = memo(function FeedPage({
   index: number;
   height: number;
   shown: boolean;
+  wasShown: boolean;
   feedVisible: boolean;
   name: string;
 }) {
   // The page on screen is the visible one: its region follows the current page at once, in the
-  // scroll event itself, so the next clip starts and the last one stops without waiting for a render.
+  // scroll event itself, so the last clip stops without waiting for a render.
   const parent = useContext(VisibilityContext);
   const [region] = useState(() => new VisibilityNode(parent, pages.flags(index) & CURRENT));
   useEffect(() => {
@@ -118,19 +125,22 @@ const FeedPage = memo(function FeedPage({
     follow();
     return pages.subscribe(follow);
   }, [pages, index, region]);
-  // Only a change of its own window flag re-renders the page: the page on screen always has its
+  // Only a change of its own flags re-renders the page: the page on screen always has its
   // viewer; its neighbours follow once the list stands still.
-  const inWindow = useSyncExternalStore(
+  const flags = useSyncExternalStore(
     pages.subscribe,
-    () => (pages.flags(index) & IN_WINDOW) !== 0,
-    () => (pages.flags(index) & IN_WINDOW) !== 0,
+    () => pages.flags(index),
+    () => pages.flags(index),
   );
+  const current = (flags & CURRENT) !== 0;
+  // A hidden feed keeps the viewer of its page on screen, paused where it was, and lets its
+  // neighbours go; a feed never shown yet loads nothing.
+  const keepsViewer = (flags & IN_WINDOW) !== 0 && (shown || (wasShown && current));
   return (
     <View style={{ height }} testID={`${name}-page-${index}`}>
       <VisibilityContext.Provider value={region}>
-        {shown && inWindow ? (
-          // A viewer plays while its feed is shown and its page is the one on screen (its region).
-          <FeedStory store={store} index={index} active={feedVisible} />
+        {keepsViewer ? (
+          <FeedStory store={store} index={index} active={feedVisible && current} />
         ) : item.challenge?.thumb ? (
           <Image source={{ uri: mediaUrl(item.challenge.thumb) }} contentFit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
@@ -155,6 +165,8 @@ export function FeedPager({
 }: FeedPagerProps) {
   useNotifier(store);
   const [feedVisible, setFeedVisible] = useState(true);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown && !wasShown) setWasShown(true);
   const { height: windowHeight } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const listRef = useRef<FlatList<ChallengeModel> | null>(null);
@@ -231,11 +243,12 @@ export function FeedPager({
         index={index}
         height={pageHeight}
         shown={shown}
+        wasShown={wasShown}
         feedVisible={feedVisible}
         name={name}
       />
     ),
-    [store, pages, pageHeight, shown, feedVisible, name],
+    [store, pages, pageHeight, shown, wasShown, feedVisible, name],
   );
 
   const getItemLayout = useCallback(

@@ -38,6 +38,8 @@ export class ZorviVideoNotifier extends ChangeNotifier {
   /** The controller whose opening may still register its listener and start playback. */
   private opening: VideoController | null = null;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the replacements of the controller: a retry that another one overtook makes none. */
+  private generation = 0;
 
   constructor(args: ZorviVideoNotifierArgs = {}) {
     super();
@@ -49,7 +51,15 @@ export class ZorviVideoNotifier extends ChangeNotifier {
 
   createController(): void {
     this.error = ZorviError.none;
-    const controller = videoPlayer().create({ uri: this.source() });
+    const uri = this.source();
+    if (uri === '') {
+      // A challenge without a clip: an empty address would neither load nor fail, a spinner for good.
+      this.controller = null;
+      this.error = ZorviError.unknowError;
+      this.notifyListeners();
+      return;
+    }
+    const controller = videoPlayer().create({ uri });
     this.controller = controller;
     this.opening = controller;
     this.notifyListeners();
@@ -130,14 +140,16 @@ export class ZorviVideoNotifier extends ChangeNotifier {
   }
 
   async tryAgain(): Promise<void> {
+    const generation = ++this.generation;
     await this.disposeVideoController();
-    if (!this.disposed) this.createController();
+    if (!this.disposed && generation === this.generation) this.createController();
   }
 
   update(model: ChallengeModel): void {
     if (this.disposed) return;
     if (model.challenge?.id === this.challengedModel?.challenge?.id) return;
     this.challengedModel = model;
+    this.generation++;
     const old = this.controller;
     this.controller = null;
     this.stopOpening();

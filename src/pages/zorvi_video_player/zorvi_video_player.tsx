@@ -108,7 +108,8 @@ export function ZorviVideoPlayer({ active }: { active: boolean }) {
       if (state !== 'active' || !mounted.current) return;
       const controller = notifier.controller;
       if (!controller || controller.duration === null || notifier.isFinished()) return;
-      if (!controller.isPlaying && activeRef.current) void controller.play().catch(() => {});
+      // Only a player allowed to play and on screen: a feed's next page is loaded but unseen.
+      if (!controller.isPlaying && activeRef.current && fraction.current !== 0) void controller.play().catch(() => {});
     });
     return () => {
       mounted.current = false;

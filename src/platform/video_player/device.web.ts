@@ -59,6 +59,16 @@ class WebVideoController implements VideoController {
         this.emit();
       };
       video.addEventListener('error', () => fail(video.error?.message || 'The video could not be played'));
+      // A paused video loads its first picture but does not decode it until it must draw it:
+      // the page next to the one on screen would then hold the compositor's frame for its
+      // surface as a swipe brings it in. A seek to where it stands decodes that picture now.
+      video.addEventListener(
+        'loadeddata',
+        () => {
+          if (video.paused && !this.released) video.currentTime = video.currentTime;
+        },
+        { once: true },
+      );
       if (hlsPlaylist.test(source.uri) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
         loadHls().then(
           (Hls) => {

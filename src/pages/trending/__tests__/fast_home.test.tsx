@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
-import { Dimensions, FlatList } from 'react-native';
+import { AppState, type AppStateStatus, Dimensions, FlatList } from 'react-native';
 
 import { iconFonts } from '@/components/icon';
 import { challengeModelJson } from '@/models/__tests__/fixtures';
@@ -75,8 +75,21 @@ function swipeTo(index: number) {
 }
 
 const trendingRequests = () => api.requests.filter((r) => r.path === '/home/api/trending').map((r) => r.body);
-const liveSources = () =>
-  player.controllers.filter((c) => !c.released).map((c) => /videos\/(\d+)\//.exec(c.source.uri)?.[1]);
+const sourceOf = (uri: string) => /videos\/(\d+)\//.exec(uri)?.[1];
+const liveSources = () => player.controllers.filter((c) => !c.released).map((c) => sourceOf(c.source.uri));
+const playing = () => player.controllers.filter((c) => c.isPlaying).map((c) => sourceOf(c.source.uri));
+const controllerOf = (id: number) => player.controllers.filter((c) => sourceOf(c.source.uri) === String(id));
+const watchedMarks = () => api.requests.filter((r) => r.path === '/challenge/watched').map((r) => r.body);
+
+/** The app leaves the foreground and comes back, as every listener of the app's state hears it. */
+function leaveAndReturn() {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls.map(
+    (call) => call[1] as (state: AppStateStatus) => void,
+  );
+  act(() => {
+    for (const state of ['inactive', 'background', 'active'] as const) for (const heard of listeners) heard(state);
+  });
+}
 
 describe('home feeds', () => {
   // The list itself renders its first two pages here (no native scrolling): enough to see the
@@ -118,16 +131,58 @@ describe('home feeds', () => {
     );
   });
 
-  it('the hidden feed reports nothing visible and holds no player; each feed keeps its page', async () => {
+  it('a hidden feed keeps its viewer and its playhead, paused, and plays on where it was', async () => {
     await showHome(3, 2);
     swipeTo(1);
     await settle();
+    const [clip] = controllerOf(2);
+    clip!.advanceTo(4);
+    const viewer = screen.getByTestId('trending-page-1').findByProps({ testID: 'story-page' });
+    expect(playing()).toEqual(['2']);
+
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
-    expect(liveSources().sort()).toEqual(['100', '101']);
+    expect(clip!.released).toBe(false);
+    expect(playing()).toEqual(['100']);
+    // Its neighbours go: the hidden feed holds one player.
+    expect(liveSources().sort()).toEqual(['100', '101', '2']);
+
     fireEvent.press(screen.getByTestId('home-tab-0'));
     await settle();
+    expect(controllerOf(2)).toEqual([clip]);
+    expect(clip!.position).toBe(4);
+    expect(clip!.calls).not.toContain('seek 0');
+    expect(playing()).toEqual(['2']);
+    expect(screen.getByTestId('trending-page-1').findByProps({ testID: 'story-page' })).toBe(viewer);
+  });
+
+  it('a challenge is marked watched once its page is shown, once, and never while it waits unseen', async () => {
+    await showHome(3, 2);
+    // The next page and the followed feed are ready, unseen.
     expect(liveSources().sort()).toEqual(['1', '2']);
+    expect(watchedMarks()).toEqual([{ id: 1 }]);
+    swipeTo(1);
+    await settle();
+    swipeTo(0);
+    await settle();
+    expect(watchedMarks()).toEqual([{ id: 1 }, { id: 2 }]);
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    expect(watchedMarks()).toEqual([{ id: 1 }, { id: 2 }, { id: 100 }]);
+  });
+
+  it('back in the foreground, only the page on screen plays again', async () => {
+    await showHome(3);
+    expect(playing()).toEqual(['1']);
+    // The system stops every video while the app is away.
+    for (const controller of player.controllers) await act(() => controller.pause());
+    leaveAndReturn();
+    await settle();
+    expect(playing()).toEqual(['1']);
   });
 
   it('a tap on the tab shown returns its feed to the first page, and does nothing while it has no pages', async () => {

@@ -206,6 +206,25 @@ describe('switching and retrying', () => {
     else expect(player.last.calls).toEqual(['open', 'play']);
   });
 
+  it.each<[string, (n: ZorviVideoNotifier) => void]>([
+    ['a second tryAgain', (n) => void n.tryAgain()],
+    ['an update', (n) => n.update(videoChallenge(2))],
+  ])(
+    '%s while tryAgain still lets the old clip go leaves one controller, released with the notifier',
+    async (_, then) => {
+      const { notifier } = await playing();
+      void notifier.tryAgain();
+      then(notifier);
+      await settle();
+      const live = player.controllers.filter((c) => !c.released);
+      expect(live).toEqual([notifier.controller]);
+      expect(player.controllers.filter((c) => c.isPlaying)).toEqual(live);
+      notifier.dispose();
+      await settle();
+      expect(player.controllers.every((c) => c.released)).toBe(true);
+    },
+  );
+
   it('tryAgain after no connection checks again and opens a new controller', async () => {
     network.connection = 'none';
     const { notifier } = make();

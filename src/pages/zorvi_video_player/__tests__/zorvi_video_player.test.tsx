@@ -59,7 +59,13 @@ async function show(
   await wait();
   const rerender = (next: { active?: boolean; visible?: boolean }) =>
     view.rerender(<Screen notifier={notifier} active={next.active ?? active} visible={next.visible ?? visible} />);
-  return { notifier, controller: player.last, rerender };
+  return { notifier, controller: player.controllers[player.controllers.length - 1]!, rerender };
+}
+
+function withoutClip() {
+  const model = videoChallenge(7);
+  model.challenge!.file = null;
+  return model;
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -89,6 +95,12 @@ describe('layers', () => {
       () => {},
       undefined,
       { 'video-picture-7': true, 'video-controls': true, 'video-spinner': false },
+    ],
+    [
+      'a challenge without a clip: the error view, not a spinner for good',
+      () => {},
+      { challengedModel: withoutClip(), url: '' },
+      { 'video-thumbnail': false, 'video-spinner': false, 'video-error': true },
     ],
     [
       'a local recording: key "preview" and no thumbnail',

@@ -79,6 +79,14 @@ describe('ChallengeView', () => {
     expect(screen.getByTestId('challenge-thumb-error')).toBeOnTheScreen();
   });
 
+  it('shows the error circle at once for a challenge without a thumbnail', async () => {
+    const bare = model();
+    bare.challenge!.thumb = null;
+    await showTile(bare);
+    expect(screen.getByTestId('challenge-thumb-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('challenge-thumb-spinner')).toBeNull();
+  });
+
   it('leaves out a missing title or username', async () => {
     await showTile(model(9, null, null));
     expect(screen.queryByText(/./)).toBeNull();

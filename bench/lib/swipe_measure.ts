@@ -1,0 +1,212 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+// How one swipe of a vertical pager is measured, the same way for whatever pager a page shows:
+// the app's feed or a bare pager of <video> elements laid over it. Every function takes the page
+// (and its DevTools session for touch), so that another engine can be plugged in.
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where a pager lives in the page: its scroller and the element of its page `index`. */
+export type PagerSelectors = { scroller: string; page: (index: number) => string };
+
+export type SwipeResult = {
+  /** From the gesture's first input event to the first of three frames at rest on the page. */
+  settleMs: number;
+  /** From the gesture's first input event to the first presented frame of the page's clip that moved. */
+  firstMoveMs: number | null;
+  /** Frame times from the gesture's first input event to the later of the two ends. */
+  frames: number[];
+};
+
+/** A frame counts as long from here on: it missed its display refresh (the clock wanders by 0.1 ms). */
+export const longFrameMs = 17.5;
+
+type Probe = { frames: number[]; videos: number };
+
+declare global {
+  interface Window {
+    __swipeProbe: Probe;
+  }
+}
+
+/** Frame times of the page from now on, and the most <video> elements of the app at once. */
+export async function installProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe: Probe = { frames: [], videos: 0 };
+    window.__swipeProbe = probe;
+    const tick = (now: number) => {
+      probe.frames.push(now);
+      if (probe.frames.length > 5000) probe.frames.splice(0, 2500);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const count = () => {
+      probe.videos = Math.max(probe.videos, document.querySelectorAll('video:not([data-bench])').length);
+    };
+    new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+    count();
+  });
+}
+
+export async function mostVideos(page: Page): Promise<number> {
+  return page.evaluate(() => window.__swipeProbe.videos);
+}
+
+/** Long frames and all frames among the intervals of `frames`. */
+export function longFrames(frames: number[]): { long: number; all: number } {
+  let long = 0;
+  for (let i = 1; i < frames.length; i++) if (frames[i]! - frames[i - 1]! > longFrameMs) long++;
+  return { long, all: Math.max(0, frames.length - 1) };
+}
+
+/**
+ * A finger's swipe up over `box`, as a touch screen reports it: `distance` pixels in `steps`
+ * moves a frame apart, then the lift.
+ */
+export async function touchSwipe(
+  page: Page,
+  cdp: CDPSession,
+  box: Box,
+  { distance, steps }: { distance: number; steps: number },
+): Promise<void> {
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.75;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (step * distance) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One notch of a mouse wheel over `box`, a page high. */
+export async function wheelSwipe(page: Page, box: Box): Promise<void> {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+}
+
+/**
+ * Sends the gesture `input` to the pager and measures it: the time starts at the gesture's first
+ * input event; it ends once the pager rests on page `index` and that page's clip has shown a
+ * frame that moved (played, not only the picture it stood still on). A photo page ends at rest.
+ */
+export async function measureSwipe(
+  page: Page,
+  selectors: PagerSelectors,
+  index: number,
+  input: () => Promise<void>,
+): Promise<SwipeResult> {
+  const ended = page.evaluate(
+    ({ scroller, index, selector }) =>
+      new Promise<SwipeResult>((resolve, reject) => {
+        const probe = window.__swipeProbe;
+        const pager = document.querySelector(scroller) as HTMLElement;
+        const height = pager.clientHeight;
+        let start = -1;
+        let settled = -1;
+        let moved = -1;
+        let photo = false;
+        const began = (e: Event) => {
+          if (start < 0) start = e.timeStamp;
+        };
+        const options = { capture: true, passive: true } as const;
+        for (const type of ['touchstart', 'wheel']) window.addEventListener(type, began, options);
+        const timeout = setTimeout(() => {
+          reject(new Error(`page ${index} of ${scroller} never played (at ${pager.scrollTop}, ${settled}, ${moved})`));
+        }, 15_000);
+        const finish = (now: number) => {
+          clearTimeout(timeout);
+          for (const type of ['touchstart', 'wheel']) window.removeEventListener(type, began, options);
+          resolve({
+            settleMs: settled - start,
+            firstMoveMs: photo ? null : moved - start,
+            frames: probe.frames.filter((t) => t >= start && t <= now),
+          });
+        };
+        let still = 0;
+        let watching: HTMLVideoElement | null = null;
+        const frame = (now: number) => {
+          if (start >= 0) {
+            if (Math.abs(pager.scrollTop - index * height) < 1) {
+              still++;
+              if (still === 1) settled = now;
+            } else {
+              still = 0;
+              settled = -1;
+            }
+          }
+          const shown = document.querySelector(selector);
+          if (!photo && shown?.querySelector('[data-testid="image-view"]')) photo = true;
+          const video = shown?.querySelector('video') ?? null;
+          if (video && video !== watching) {
+            watching = video;
+            const seen = (presented: number, meta: VideoFrameCallbackMetadata) => {
+              if (video !== watching) return;
+              if (start >= 0 && !video.paused && meta.mediaTime > 0) moved = Math.max(presented, start);
+              else video.requestVideoFrameCallback(seen);
+            };
+            video.requestVideoFrameCallback(seen);
+          }
+          const atRest = still >= 3;
+          if (atRest && (photo || moved >= 0)) return finish(now);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { scroller: selectors.scroller, index, selector: selectors.page(index) },
+  );
+  await input();
+  return ended;
+}
+
+/**
+ * A quick flick from the page the pager rests on: answers whether it paged (one page on) and
+ * how long it took from the gesture to rest.
+ */
+export async function measureFlick(
+  page: Page,
+  scroller: string,
+  input: () => Promise<void>,
+): Promise<{ paged: boolean; settleMs: number }> {
+  const ended = page.evaluate(
+    (scroller) =>
+      new Promise<{ paged: boolean; settleMs: number }>((resolve, reject) => {
+        const pager = document.querySelector(scroller) as HTMLElement;
+        const height = pager.clientHeight;
+        const from = Math.round(pager.scrollTop / height);
+        let start = -1;
+        const began = (e: Event) => {
+          if (start < 0) start = e.timeStamp;
+        };
+        const options = { capture: true, passive: true } as const;
+        window.addEventListener('touchstart', began, options);
+        const timeout = setTimeout(() => reject(new Error(`the flick of ${scroller} never came to rest`)), 10_000);
+        let last = pager.scrollTop;
+        let still = 0;
+        let restedAt = -1;
+        let movedOnce = false;
+        const frame = (now: number) => {
+          const top = pager.scrollTop;
+          if (top !== last) movedOnce = true;
+          const onPage = Math.abs(top - Math.round(top / height) * height) < 1;
+          still = top === last && onPage && movedOnce ? still + 1 : 0;
+          if (still === 1) restedAt = now;
+          last = top;
+          if (start >= 0 && still >= 3) {
+            clearTimeout(timeout);
+            window.removeEventListener('touchstart', began, options);
+            resolve({ paged: Math.round(top / height) === from + 1, settleMs: restedAt - start });
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    scroller,
+  );
+  await input();
+  return ended;
+}
