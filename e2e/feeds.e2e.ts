@@ -71,7 +71,11 @@ async function clipOn(page: Page, feedPage: string): Promise<number | null> {
     if (id) return Number(id);
     await page.waitForTimeout(100);
   }
-  throw new Error(`${feedPage} shows no challenge`);
+  // Which pages the list has drawn tells a page never drawn from one drawn empty.
+  const drawn = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid*="-page-"]')).map((e) => e.getAttribute('data-testid')),
+  );
+  throw new Error(`${feedPage} shows no challenge; the list drew ${drawn.join(', ')}`);
 }
 
 /** Whether the clip of challenge `id` plays through hls.js (a media-source blob), and whether the browser plays HLS itself. */
@@ -90,6 +94,32 @@ function swipeUp(page: Page, box: { x: number; y: number; width: number; height:
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;
   return swipe(page, { x, y: from }, { x, y: from - 12 * 40 });
+}
+
+/**
+ * Waits until the pager of testID `pager` rests on page `index`: a photo's page shows at once,
+ * even as a neighbour, so only the scroll position tells that the swipe has landed.
+ */
+async function restsOn(page: Page, index: number, pager = 'trending-pager'): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let last: { top: number; height: number } | null = null;
+  while (Date.now() < deadline) {
+    last = await page.evaluate((testId) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+      return scroller ? { top: scroller.scrollTop, height: scroller.clientHeight } : null;
+    }, pager);
+    if (last && Math.abs(last.top - index * last.height) < 1) {
+      // Resting there, not passing through: the same place a moment later.
+      await page.waitForTimeout(150);
+      const again = await page.evaluate(
+        (testId) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.scrollTop ?? -1,
+        pager,
+      );
+      if (Math.abs(again - last.top) < 1) return;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`The pager never rested on page ${index}: ${JSON.stringify(last)}`);
 }
 
 function boxOf(locator: AppLocator) {
@@ -113,6 +143,7 @@ roadTest(
     const pager = page.getByTestId('trending-pager');
     for (let index = 1; index <= 10; index++) {
       await swipeUp(page, await boxOf(pager));
+      await restsOn(page, index);
       const id = await clipOn(page, `trending-page-${index}`);
       if (index === 1) expect(id).toBe(secondId);
       if (id !== null) await expectPlaying(page, id);

@@ -18,6 +18,9 @@ function useLoop(period: number): Animated.Value {
         duration: period,
         easing: Easing.linear,
         useNativeDriver: nativeAnimationDriver,
+        // A spinner may turn for as long as a page waits: as an interaction it would hold back
+        // everything put off until interactions end, the lists' rendering of new rows among them.
+        isInteraction: false,
       }),
     );
     loop.start();
