@@ -19,8 +19,9 @@ export const ImageView = memo(function ImageView({ challenge }: ImageViewProps) 
   const { width, height } = useWindowDimensions();
   const uri = mediaUrl(challenge.file);
   const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  // A new picture starts loading afresh.
-  const phase = state.uri === uri ? state.phase : 'loading';
+  // A new picture starts loading afresh; an empty address neither loads nor fails, so a photo
+  // without a file shows its failed state.
+  const phase = !uri ? 'failed' : state.uri === uri ? state.phase : 'loading';
 
   if (phase === 'failed') {
     return (

@@ -30,6 +30,12 @@ describe('ImageView', () => {
     expect(screen.queryByTestId('image-view-picture')).toBeNull();
   });
 
+  it('shows the error icon, not a spinner, for a photo without a file', () => {
+    render(<ImageView challenge={new Challenge({ id: 3, type: 'image', file: null })} />);
+    expect(screen.getByTestId('image-view-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-view-spinner')).toBeNull();
+  });
+
   it('starts afresh for another picture after a failure', () => {
     const { rerender } = render(<ImageView challenge={photo('pictures/gone.jpg')} />);
     fireEvent(screen.getByTestId('image-view-picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });

@@ -46,7 +46,8 @@ function _showAlert(context: PageNavigator, challenge: ChallengeModel): void {
 }
 
 const Thumbnail = memo(function Thumbnail({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  // An empty address neither loads nor fails: a tile without a thumbnail shows its failed state.
+  const [phase, setPhase] = useState<Phase>(uri ? 'loading' : 'failed');
   const box = { width, height };
   if (phase === 'failed') {
     return (

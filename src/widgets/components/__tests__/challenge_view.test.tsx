@@ -37,11 +37,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const model = (id = 9, title: string | null = 'juggle three balls', username: string | null = 'léa') =>
+const model = (
+  id = 9,
+  title: string | null = 'juggle three balls',
+  username: string | null = 'léa',
+  thumb: string | null = `thumbs/${id}.jpg`,
+) =>
   new ChallengeModel({
     challenge: new Challenge({
       id,
-      thumb: `thumbs/${id}.jpg`,
+      thumb,
       type: 'video',
       challenge: new Category({ id: 5, title }),
     }),
@@ -74,6 +79,12 @@ describe('ChallengeView', () => {
     await showTile();
     fireEvent(screen.getByTestId('challenge-thumb'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('challenge-thumb-error')).toBeOnTheScreen();
+  });
+
+  it('shows the error circle, not a spinner, for a challenge without a thumbnail', async () => {
+    await showTile(model(9, 'juggle three balls', 'léa', null));
+    expect(screen.getByTestId('challenge-thumb-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('challenge-thumb-spinner')).toBeNull();
   });
 
   it('leaves out a missing title or username', async () => {
