@@ -22,7 +22,9 @@ const ringGrey = '#424242';
 type Subjects = { challengeModel?: ChallengeModel | null; profileModel?: ProfileModel | null };
 
 function Thumbnail({ path }: { path: string | null | undefined }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const uri = mediaUrl(path);
+  // An empty address neither loads nor fails: a challenge without a thumbnail shows the failed state.
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   return (
     <View style={styles.thumbCircle} testID="dialog-thumbnail">
       {phase === 'failed' ? (
@@ -33,7 +35,7 @@ function Thumbnail({ path }: { path: string | null | undefined }) {
         <>
           <Image
             testID="dialog-thumbnail-image"
-            source={{ uri: mediaUrl(path), width: 180 * 0.4, height: 180 * 0.4 }}
+            source={{ uri, width: 180 * 0.4, height: 180 * 0.4 }}
             style={styles.thumbImage}
             contentFit="cover"
             onLoad={() => setPhase('loaded')}

@@ -77,4 +77,12 @@ describe('showZorviDialog', () => {
     fireEvent(screen.getByTestId('dialog-thumbnail-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('dialog-thumbnail-error')).toBeTruthy();
   });
+
+  it('a challenge without a thumbnail shows the error icon, not a spinner', async () => {
+    const root = await mountApp();
+    const bare = ChallengeModel.fromJson({ challenge: { id: 9 }, creator: { profile: { id: 3, username: 'leo' } } });
+    await open(root, icon, jest.fn(), 'delete', { challengeModel: bare });
+    expect(screen.getByTestId('dialog-thumbnail-error')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-thumbnail-image')).toBeNull();
+  });
 });

@@ -303,6 +303,24 @@ describe.each(families)('the %s', (_name, family) => {
     expect([idsOf(family, made), idle(family, made)]).toEqual([[1, 2], true]);
   });
 
+  it('a background reload that takes over the first load and fails shows the error, not a spinner for good', async () => {
+    const answerWith = serve(family);
+    let releaseFirst!: (answer: Answer) => void;
+    answerWith({ later: new Promise<Answer>((resolve) => (releaseFirst = resolve)) });
+    const made = family.open();
+    store = made;
+    const first = family.start?.(made);
+    await until(() => api.server.requests.filter((r) => r.path === family.path).length === 1);
+    answerWith({ status: 500, text: 'Internal Server Error' });
+    await made.fetchData({ refresh: true });
+    expect([made.error, idsOf(family, made), idle(family, made)]).toEqual([ZorviError.unknowError, null, true]);
+    // The first load's answer, overtaken, changes nothing.
+    releaseFirst({ json: family.page([1, 2]) });
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([made.error, idsOf(family, made), idle(family, made)]).toEqual([ZorviError.unknowError, null, true]);
+  });
+
   it('a failed pull keeps the list and the page the next load-more asks for', async () => {
     const answerWith = serve(family);
     const s = await opened(family);

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { CancelToken } from '@/api/cancel_token';
+import { ModelReadError } from '@/models/model_read_error';
 import { ProfileModel } from '@/models/profile_model';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { errorText, getErrorFromCode } from '@/services/code_errors';
@@ -32,7 +33,10 @@ export class PrivacyStore extends ZorviErrorMixin(ChangeNotifier) {
     try {
       const response = await this.profileRepository.getProfile(null);
       if (this.disposed) return;
-      this.user = ProfileModel.fromJson(response.data);
+      const user = ProfileModel.fromJson(response.data);
+      // The switch shows and saves the record's "public": without the record it could do neither.
+      if (!user.profile) throw new ModelReadError('PrivacyStore', 'profile', 'the own user record', null);
+      this.user = user;
     } catch (error) {
       if (this.disposed) return;
       this.error = getErrorFromCode(error);

@@ -66,3 +66,18 @@ test('a failed load shows the error and a retry loads again', async () => {
   expect(store.error).toBe(ZorviError.none);
   expect(store.user).not.toBeNull();
 });
+
+test.each([
+  ['an HTML page', { text: '<html><body>Bad gateway</body></html>' }],
+  ['a profile without its user record', { json: { follow: false, followers: 3 } }],
+])('%s is unreadable: the error view with its retry, no switch that cannot save', async (_name, answer) => {
+  api.server.responder = () => answer;
+  const store = new PrivacyStore();
+  stores.push(store);
+  await settle();
+  expect([store.error, store.user]).toEqual([ZorviError.unknowError, null]);
+  api.server.responder = () => ({ json: profileJson(otherUser({}, 77)) });
+  await store.fetchData();
+  expect(store.error).toBe(ZorviError.none);
+  expect(store.user?.profile?.id).toBe(77);
+});
