@@ -29,6 +29,11 @@ export type DevServer = {
   store: DevStore;
   /** What the browser reported its Content-Security-Policy refused, one line each. */
   cspReports: string[];
+  /**
+   * Each request whose address held a token the server issued and has not revoked, as
+   * "<method> <address>": whatever engine sent it, the browser tests fail on any.
+   */
+  tokenLeaks: string[];
   /** The open push streams of the browser build. */
   hub: PushHub;
   url: string;
@@ -56,6 +61,12 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   const api: Api = { store, hub: new PushHub(), options, files };
 
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+
+  // An address ends up in access logs and the browser's history, so no token may ride in one.
+  const tokenLeaks: string[] = [];
+  app.addHook('onRequest', async (req) => {
+    if (store.sessions.foundIn(req.url)) tokenLeaks.push(`${req.method} ${req.url}`);
+  });
   app.decorateRequest('userId', 0);
 
   app.setErrorHandler((error: FastifyError | ApiError, _req, reply) => {
@@ -144,5 +155,14 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   app.addHook('onClose', async () => files.remove());
 
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, store, cspReports, hub: api.hub, url: address, uploadsDir: files.servedDir, close: () => app.close() };
+  return {
+    app,
+    store,
+    cspReports,
+    tokenLeaks,
+    hub: api.hub,
+    url: address,
+    uploadsDir: files.servedDir,
+    close: () => app.close(),
+  };
 }

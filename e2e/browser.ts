@@ -7,7 +7,7 @@ import { startDevServer, type DevServer } from '../dev-server/server';
 import type { AppPage } from './app_page';
 import { checkCspReports, watchCsp } from './csp_watch';
 import { FirefoxPage, firefoxPhone, launchFirefox } from './firefox';
-import { watchTokens } from './token_watch';
+import { checkServerTokens, watchTokens } from './token_watch';
 
 export const artifactsDir = path.join(__dirname, '..', 'e2e-artifacts');
 /** The web export under test: dist/, or the folder that ZORVI_WEB_DIST names. */
@@ -154,6 +154,7 @@ export async function openRoad(engine: Engine, options: OpenAppOptions = {}): Pr
     async close() {
       await browser.close();
       await server.close();
+      checkServerTokens(server);
       checkCspReports(server);
     },
   };

@@ -237,3 +237,17 @@ describe('push messages', () => {
     }
   });
 });
+
+describe('tokens in addresses', () => {
+  it('notes each request whose address holds a token it issued, whatever the path, and none sent in the header', async () => {
+    const { url, tokenLeaks } = client.server;
+    tokenLeaks.length = 0;
+    const token = tokens.get(tom)!;
+    expect((await as(tom, '/home/api/trending', { locale: 'en' })).status).toBe(200);
+    await fetch(`${url}/files/avatars/a1.jpg?token=${'0'.repeat(token.length)}`);
+    expect(tokenLeaks).toEqual([]);
+    await fetch(`${url}/files/avatars/a1.jpg?token=${token}`);
+    await fetch(`${url}/api/home/api/trending/${token}`, { method: 'POST' });
+    expect(tokenLeaks).toEqual([`GET /files/avatars/a1.jpg?token=${token}`, `POST /api/home/api/trending/${token}`]);
+  });
+});
