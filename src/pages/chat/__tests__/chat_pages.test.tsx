@@ -56,7 +56,7 @@ describe('the conversation list page', () => {
       users: [{ conversation: null, creator: user(3, 'nina') }],
     };
     await act(async () => pullBy(160));
-    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(ports.api.paths().filter((p) => p === '/chat/api/all')).toHaveLength(2);
     expect(screen.getByTestId('chat-row-nina')).toBeTruthy();
     store.dispose();
