@@ -1,8 +1,10 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
+import type { AppPage as Page } from '../e2e/app_page';
 import { openApp } from '../e2e/browser';
 import { signUp } from '../e2e/sign_up';
-import { barePager, mountBarePager, removeBarePager } from './lib/bare_pager';
+import { barePager, installBareHls, mountBarePager, removeBarePager } from './lib/bare_pager';
+import { openFirefoxPhone } from './lib/firefox_phone';
 import { median, report } from './lib/stats';
 import {
   type Box,
@@ -16,7 +18,7 @@ import {
   touchSwipe,
   wheelSwipe,
 } from './lib/swipe_measure';
-import { freshPath, serveUnseenMedia } from './lib/unseen_media';
+import { freshPath, serveUnseenMedia, serveUnseenMediaPuppeteer } from './lib/unseen_media';
 
 // Swipes the trending feed of the web export page by page against the development server seeded
 // with 500 demo challenges, signed in as the demo user Léa (who sees every one of them), in a
@@ -32,6 +34,8 @@ const earlyPages = Math.min(50, pages);
 // A moment on each clip, as someone paging through a feed takes; the next page loads meanwhile.
 const dwellMs = Number(process.env.BENCH_FEED_DWELL_MS ?? 300);
 const demoClips = ['c1', 'c2', 'c3', 'c4'];
+// Firefox pages through the feed by wheel only (see runFirefox), as many pages as this at most.
+const firefoxPages = Math.min(pages, Number(process.env.BENCH_FIREFOX_PAGES ?? 100));
 
 const feedPager: PagerSelectors = {
   scroller: '[data-testid="trending-pager"]',
@@ -59,10 +63,13 @@ function firstMoves(results: SwipeResult[]): number[] {
   return results.flatMap((r) => (r.firstMoveMs === null ? [] : [r.firstMoveMs]));
 }
 
-/** Swipes from page `from` to `to` on `pager`, by touch up to `touchUntil` and by wheel after it. */
+/**
+ * Swipes from page `from` to `to` on `pager`, by touch (through `cdp`) up to `touchUntil` and by
+ * wheel after it.
+ */
 async function swipes(
   page: Page,
-  cdp: CDPSession,
+  cdp: CDPSession | null,
   box: Box,
   pager: PagerSelectors,
   from: number,
@@ -72,7 +79,7 @@ async function swipes(
 ): Promise<Pick<Figures, 'touch' | 'wheel'>> {
   const figures: Pick<Figures, 'touch' | 'wheel'> = { touch: [], wheel: [] };
   for (let index = from; index <= to; index++) {
-    const byTouch = index <= touchUntil;
+    const byTouch = cdp !== null && index <= touchUntil;
     const input = byTouch ? () => touchSwipe(page, cdp, box, swipe) : () => wheelSwipe(page, box);
     (byTouch ? figures.touch : figures.wheel).push(await measureSwipe(page, pager, index, input));
     await page.waitForTimeout(dwellMs);
@@ -99,6 +106,59 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 function ratio(name: string, feed: number, bare: number, unit = 'x', digits = 2): void {
   report(name, feed / bare, unit, digits);
+}
+
+/** The addresses of `count` clips of the demo for a bare pager on `page`, each never loaded before. */
+function bareSources(page: Page, count: number): string[] {
+  const origin = new URL(page.url()).origin;
+  return Array.from(
+    { length: count },
+    (_, i) => `${origin}/files/${freshPath(`bare${i}`, `challenges/${demoClips[i % demoClips.length]}/master.m3u8`)}`,
+  );
+}
+
+/**
+ * The same feed in Firefox, against a server seeded alike: it plays no playlist itself, so the
+ * feed's clips and the bare pager's alike play through hls.js. Headless Firefox does not pan a
+ * scroller with touch actions over WebDriver BiDi, so every swipe here is a wheel notch, and there
+ * is no flick; the heap figures need Chromium's DevTools and stay there.
+ */
+async function runFirefox(): Promise<void> {
+  const session = await openFirefoxPhone({ demoChallenges: seeded });
+  const { page } = session;
+  await serveUnseenMediaPuppeteer(page.raw);
+  try {
+    await signUp(session, { number: '600000001', country: { name: 'France', code: 'FR' } });
+    const pager = page.getByTestId('trending-pager');
+    await pager.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="trending-page-0"] video'), null, {
+      timeout: 30_000,
+    });
+    const box = (await pager.boundingBox())!;
+    await installProbe(page);
+    await installBareHls(page);
+    await page.waitForTimeout(1000);
+
+    const feed = await swipes(page, null, box, feedPager, 1, firefoxPages, 0);
+    await page.evaluate(() => document.querySelectorAll('video').forEach((v) => v.pause()));
+    await mountBarePager(page, box, bareSources(page, firefoxPages + 2));
+    await page.waitForTimeout(1000);
+    const bare = await swipes(page, null, box, barePager, 1, firefoxPages, 0);
+    await removeBarePager(page);
+
+    report('feed_firefox_wheel_long_frames_share', longShare(feed.wheel), '%', 2);
+    report('feed_firefox_bare_wheel_long_frames_share', longShare(bare.wheel), '%', 2);
+    ratio(
+      'feed_firefox_wheel_settle_vs_bare',
+      median(feed.wheel.map((r) => r.settleMs)),
+      median(bare.wheel.map((r) => r.settleMs)),
+    );
+    ratio('feed_firefox_wheel_first_frame_vs_bare', median(firstMoves(feed.wheel)), median(firstMoves(bare.wheel)));
+    report('feed_firefox_wheel_first_frame', median(firstMoves(feed.wheel)), 'ms', 0);
+    report('feed_firefox_bare_wheel_first_frame', median(firstMoves(bare.wheel)), 'ms', 0);
+  } finally {
+    await session.close();
+  }
 }
 
 async function run() {
@@ -131,13 +191,7 @@ async function run() {
 
     // The feed stands still under the bare pager, which gets the same gestures in the same box.
     await page.evaluate(() => document.querySelectorAll('video').forEach((v) => v.pause()));
-    const bareCount = touchSwipes + wheelSwipes + flicks + 2;
-    const origin = new URL(page.url()).origin;
-    const sources = Array.from(
-      { length: bareCount },
-      (_, i) => `${origin}/files/${freshPath(`bare${i}`, `challenges/${demoClips[i % demoClips.length]}/master.m3u8`)}`,
-    );
-    await mountBarePager(page, box, sources);
+    await mountBarePager(page, box, bareSources(page, touchSwipes + wheelSwipes + flicks + 2));
     await page.waitForTimeout(1000);
     const touchEnd = touchSwipes;
     const bare = await swipes(page, cdp, box, barePager, 1, touchEnd + wheelSwipes, touchEnd);
@@ -170,6 +224,7 @@ async function run() {
   } finally {
     await session.close();
   }
+  await runFirefox();
 }
 
 run().catch((error) => {

@@ -1,8 +1,11 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
+
+import type { AppPage as Page } from '../../e2e/app_page';
 
 // How one swipe of a vertical pager is measured, the same way for whatever pager a page shows:
-// the app's feed or a bare pager of <video> elements laid over it. Every function takes the page
-// (and its DevTools session for touch), so that another engine can be plugged in.
+// the app's feed or a bare pager of <video> elements laid over it, in whichever engine: frames
+// are counted by requestAnimationFrame and clip frames by requestVideoFrameCallback in the page.
+// Only the touch swipe needs Chromium's DevTools session.
 
 export type Box = { x: number; y: number; width: number; height: number };
 
@@ -100,7 +103,7 @@ export async function measureSwipe(
   input: () => Promise<void>,
 ): Promise<SwipeResult> {
   const ended = page.evaluate(
-    ({ scroller, index, selector }) =>
+    ({ scroller, index, selector }: { scroller: string; index: number; selector: string }) =>
       new Promise<SwipeResult>((resolve, reject) => {
         const probe = window.__swipeProbe;
         const pager = document.querySelector(scroller) as HTMLElement;
@@ -172,7 +175,7 @@ export async function measureFlick(
   input: () => Promise<void>,
 ): Promise<{ paged: boolean; settleMs: number }> {
   const ended = page.evaluate(
-    (scroller) =>
+    (scroller: string) =>
       new Promise<{ paged: boolean; settleMs: number }>((resolve, reject) => {
         const pager = document.querySelector(scroller) as HTMLElement;
         const height = pager.clientHeight;

@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
+import type { HTTPRequest, Page as PuppeteerPage } from 'puppeteer-core';
 
 import { mediaRoot } from '../../dev-server/server';
 
@@ -16,9 +18,38 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
 };
 
+const trendingPath = '/home/api/trending';
+
 /** The media path of `file` under its own fresh address `key`. */
 export function freshPath(key: string, file: string): string {
   return `${freshFolder}/${key}/${file}`;
+}
+
+type FreshFile = { file: string | null; headers: Record<string, string> };
+
+/** The demo file a fresh address `url` stands for (null outside the demo media) and its headers. */
+function freshFile(url: string, filesBase: string): FreshFile | undefined {
+  const { pathname } = new URL(url);
+  const prefix = `${filesBase}/${freshFolder}/`;
+  if (!pathname.startsWith(prefix)) return undefined;
+  const rest = pathname.slice(prefix.length).split('/').slice(1).join('/');
+  const file = path.join(mediaRoot, path.normalize(rest));
+  const headers = {
+    'cache-control': 'no-store',
+    'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+  };
+  return { file: file.startsWith(mediaRoot + path.sep) ? file : null, headers };
+}
+
+type Trending = { trending?: { challenge?: { id?: number; file?: string } }[] };
+
+/** The trending answer `body` with each challenge's clip under its own fresh address. */
+function freshTrending(body: Trending): Trending {
+  for (const item of body.trending ?? []) {
+    const challenge = item.challenge;
+    if (challenge?.file && challenge.id != null) challenge.file = freshPath(`c${challenge.id}`, challenge.file);
+  }
+  return body;
 }
 
 /**
@@ -27,22 +58,48 @@ export function freshPath(key: string, file: string): string {
  */
 export async function serveUnseenMedia(page: Page, filesBase = '/files'): Promise<void> {
   await page.route(`**${filesBase}/${freshFolder}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const rest = pathname.slice(`${filesBase}/${freshFolder}/`.length).split('/').slice(1).join('/');
-    const file = path.join(mediaRoot, path.normalize(rest));
-    if (!file.startsWith(mediaRoot + path.sep)) return route.fulfill({ status: 404 });
-    await route.fulfill({
-      path: file,
-      headers: { 'cache-control': 'no-store', 'content-type': types[path.extname(file)] ?? 'application/octet-stream' },
-    });
+    const fresh = freshFile(route.request().url(), filesBase)!;
+    if (!fresh.file) return route.fulfill({ status: 404 });
+    await route.fulfill({ path: fresh.file, headers: fresh.headers });
   });
-  await page.route('**/home/api/trending', async (route) => {
+  await page.route(`**${trendingPath}`, async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as { trending?: { challenge?: { id?: number; file?: string } }[] };
-    for (const item of body.trending ?? []) {
-      const challenge = item.challenge;
-      if (challenge?.file && challenge.id != null) challenge.file = freshPath(`c${challenge.id}`, challenge.file);
-    }
-    await route.fulfill({ response, json: body });
+    await route.fulfill({ response, json: freshTrending((await response.json()) as Trending) });
+  });
+}
+
+// Headers the browser sets for its own connection, which a request made again from here must not copy.
+const connectionHeaders = new Set(['host', 'connection', 'content-length', 'accept-encoding', 'keep-alive']);
+
+/** The answer to an intercepted request of a Puppeteer page: fresh media or a rewritten trending answer. */
+async function answerUnseen(request: HTTPRequest, filesBase: string): Promise<void> {
+  const fresh = freshFile(request.url(), filesBase);
+  if (fresh) {
+    if (!fresh.file) return request.respond({ status: 404 });
+    return request.respond({ status: 200, headers: fresh.headers, body: await readFile(fresh.file) });
+  }
+  const method = request.method();
+  if (!new URL(request.url()).pathname.endsWith(trendingPath) || method === 'OPTIONS') return request.continue();
+  const headers = Object.fromEntries(
+    Object.entries(request.headers()).filter(([name]) => !connectionHeaders.has(name.toLowerCase())),
+  );
+  const body = method === 'GET' ? undefined : await request.fetchPostData();
+  const response = await fetch(request.url(), { method, headers, body });
+  if (!response.ok) return request.respond({ status: response.status, body: await response.text() });
+  return request.respond({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(freshTrending((await response.json()) as Trending)),
+  });
+}
+
+/** What serveUnseenMedia does, for a Puppeteer page (Firefox over WebDriver BiDi). */
+export async function serveUnseenMediaPuppeteer(page: PuppeteerPage, filesBase = '/files'): Promise<void> {
+  await page.setRequestInterception(true);
+  page.on('request', (request) => {
+    answerUnseen(request, filesBase).catch((error: unknown) => {
+      console.error(`${request.url()}: ${String(error)}`);
+      void request.abort().catch(() => {});
+    });
   });
 }
