@@ -6,6 +6,9 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // A worker that has run many screen suites holds some 450 MB of heap and then takes longer to
+  // exit than jest waits for ("failed to exit gracefully"): past 300 MB it is replaced between files.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...ios,
