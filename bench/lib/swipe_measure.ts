@@ -62,9 +62,15 @@ export function longFrames(frames: number[]): { long: number; all: number } {
   return { long, all: Math.max(0, frames.length - 1) };
 }
 
+/** A touch screen's report rate: one touch event a display frame. */
+const touchFrameMs = 1000 / 60;
+
 /**
  * A finger's swipe up over `box`, as a touch screen reports it: `distance` pixels in `steps`
- * moves a frame apart, then the lift.
+ * moves a frame apart, then the lift. Each event carries the finger's own time: the protocol
+ * answers an event only once the page has taken it, so without it a page slow to take its input
+ * would stretch the gesture, and the browser, which reads a lift's speed from the events' times,
+ * would see a slower finger on that page than on a quick one.
  */
 export async function touchSwipe(
   page: Page,
@@ -74,15 +80,19 @@ export async function touchSwipe(
 ): Promise<void> {
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.75;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  // Seconds since the epoch, as the protocol takes them.
+  const down = Date.now() / 1000;
+  const at = (frame: number) => down + (frame * touchFrameMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }], timestamp: at(0) });
   for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: from - (step * distance) / steps }],
+      timestamp: at(step),
     });
     await page.waitForTimeout(16);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
 }
 
 /** One notch of a mouse wheel over `box`, a page high. */
