@@ -2,15 +2,22 @@ import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { nativeAnimationDriver } from '@/platform/animation_driver';
+import { useVisibleFraction } from '@/services/visibility/visibility_scope';
 import { pulse } from '@/widgets/spinner_pulse';
 
 // These spinners stand on the splash and on pages still arriving, where the animation library has
 // not been loaded yet: they run on React Native's own Animated, on the native driver where there is one.
 
-/** A clock from 0 to 1 that restarts every `period` ms. */
+/**
+ * A clock from 0 to 1 that restarts every `period` ms, while the spinner's region is on screen:
+ * without the native driver every frame of the loop is JavaScript, so a spinner on a hidden tab
+ * would take its share of each frame away from what is shown.
+ */
 function useLoop(period: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
+  const shown = useVisibleFraction() > 0;
   useEffect(() => {
+    if (!shown) return;
     progress.setValue(0);
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -25,7 +32,7 @@ function useLoop(period: number): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [period, progress]);
+  }, [period, progress, shown]);
   return progress;
 }
 
