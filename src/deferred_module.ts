@@ -1,4 +1,4 @@
-import { LazyModule } from '@/components/lazy_view';
+import { LazyModule } from '@/state/lazy_module';
 
 /** The part of the app past its first screen, fetched on first use. */
 export const deferredModule = new LazyModule(() => import('./deferred'));

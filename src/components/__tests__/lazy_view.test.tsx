@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { LazyModule, LazyView } from '@/components/lazy_view';
+import { LazyView } from '@/components/lazy_view';
+import { LazyModule } from '@/state/lazy_module';
 import { loadEnglishScreens } from '@/services/__tests__/english_screens';
 
 type Pages = { title: string };

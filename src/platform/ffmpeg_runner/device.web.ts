@@ -1,5 +1,7 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
 
+import { LazyModule } from '@/state/lazy_module';
+
 import { documents } from '../documents';
 import { runOverFileLayer } from './ffmpeg_file_bridge';
 import type { FfmpegRunner } from './index';
@@ -50,16 +52,10 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(`ffmpeg.wasm: ${String(error)}`);
 }
 
-let loading: Promise<FFmpeg> | null = null;
-
 // One FFmpeg core for the whole page: it holds 30 MB of WebAssembly and runs one command at a time.
-function loadedFfmpeg(): Promise<FFmpeg> {
-  if (!loading) {
-    loading = loadFfmpeg(new URL(ffmpegAssetsPath, window.location.href).href, multiThreadAvailable());
-    loading.catch(() => (loading = null));
-  }
-  return loading;
-}
+const ffmpegModule = new LazyModule(() =>
+  loadFfmpeg(new URL(ffmpegAssetsPath, window.location.href).href, multiThreadAvailable()),
+);
 
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -69,7 +65,7 @@ export function createDeviceFfmpegRunner(): FfmpegRunner {
       // Runs share the one core and its virtual files, so they go strictly one after another.
       const next = queue
         .then(async () => {
-          const ffmpeg = await loadedFfmpeg();
+          const ffmpeg = await ffmpegModule.load();
           return runOverFileLayer(documents(), ffmpeg, multiThreadAvailable() ? withThreadCap(args) : args);
         })
         .catch((error: unknown) => {

@@ -2,26 +2,23 @@ import { createElement, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
 
+import { LazyModule } from '@/state/lazy_module';
+
 import { pauseInBackground } from './foreground';
 import type { VideoController, VideoPictureProps, VideoPlayerPort, VideoSource } from './index';
 
 const hlsPlaylist = /\.m3u8($|[?#])/i;
 
 type HlsClass = typeof HlsType;
-let hlsLoading: Promise<HlsClass> | null = null;
 
-/** hls.js, fetched on the first playlist that needs it: most browsers here play HLS themselves. */
-function loadHls(): Promise<HlsClass> {
-  // The light build: playlists, segments and quality switches, without subtitles or DRM.
-  if (!hlsLoading) {
-    hlsLoading = import('hls.js/dist/hls.light.min.js').then((module) => module.default);
-    // A failed fetch is tried again by the next playlist.
-    hlsLoading.catch(() => {
-      hlsLoading = null;
-    });
-  }
-  return hlsLoading;
-}
+/**
+ * hls.js, fetched on the first playlist that needs it: most browsers here play HLS themselves. A
+ * failed fetch is tried again by the next playlist. The light build: playlists, segments and
+ * quality switches, without subtitles or DRM.
+ */
+const hlsModule = new LazyModule<HlsClass>(() =>
+  import('hls.js/dist/hls.light.min.js').then((module) => module.default),
+);
 
 class WebVideoController implements VideoController {
   readonly element: HTMLVideoElement;
@@ -70,7 +67,7 @@ class WebVideoController implements VideoController {
         { once: true },
       );
       if (hlsPlaylist.test(source.uri) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
-        loadHls().then(
+        hlsModule.load().then(
           (Hls) => {
             if (this.released) return;
             // Without Media Source the element is left to try the playlist, and reports its own error.
