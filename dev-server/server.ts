@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { contentSecurityPolicy } from '../scripts/web_csp';
-import { requireToken } from './auth_hook';
+import { followLanguage, requireToken } from './auth_hook';
 import type { Api } from './context';
 import { seedDemoChallenges, seedDemoData } from './demo_data';
 import { FileArea, uploadsPrefix } from './file_area';
@@ -112,6 +112,7 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
       await scope.register(async (authorised) => {
         await authorised.register(fastifyMultipart);
         requireToken(authorised, api);
+        followLanguage(authorised, api);
         feedRoutes(authorised, api);
         profileRoutes(authorised, api);
         accountRoutes(authorised, api);

@@ -108,7 +108,7 @@ async function leaSeesActivity(lea: Page): Promise<void> {
   const first = lea.getByTestId('activity-item').first();
   await first.waitFor({ state: 'visible', timeout: 15_000 });
   expect(await first.getByTestId('activity-item-text').textContent()).toBe(
-    'liked your challenge less than a minute ago',
+    'tomdurand liked your challenge less than a minute ago',
   );
   expect(await lea.getByTestId('activity-item-time').nth(1).textContent()).toBe('about 1 hour ago');
   await screenshot(lea, 'activity-list');
