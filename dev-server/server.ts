@@ -5,11 +5,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { contentSecurityPolicy } from '../scripts/web_csp';
-import { followLanguage, requireToken } from './auth_hook';
+import { requireToken } from './auth_hook';
 import type { Api } from './context';
 import { seedDemoChallenges, seedDemoData } from './demo_data';
 import { FileArea, uploadsPrefix } from './file_area';
 import { ApiError, codes } from './http';
+import { followLanguage } from './language_hook';
 import { defaultOptions, type ServerOptions } from './options';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
