@@ -1,13 +1,28 @@
 // The build settings that name per-build files and binaries; app.json holds everything else.
 // Firebase's service files come from the Firebase console for each app, and are never committed.
-module.exports = ({ config }) => ({
+const fs = require('node:fs');
+const path = require('node:path');
+
+// A service file named by its setting is taken as named, so that a wrong name fails the native
+// build. The default one is taken only when it is there: the web build and the demo need neither,
+// and Expo warns at every export about a file that is set but missing.
+function serviceFile(projectRoot, named, fallback) {
+  if (named) return named;
+  return fs.existsSync(path.join(projectRoot, fallback)) ? `./${fallback}` : undefined;
+}
+
+module.exports = ({ config, projectRoot }) => ({
   ...config,
   android: {
     ...config.android,
-    googleServicesFile: process.env.ZORVI_GOOGLE_SERVICES_JSON ?? './google-services.json',
+    googleServicesFile: serviceFile(projectRoot, process.env.ZORVI_GOOGLE_SERVICES_JSON, 'google-services.json'),
   },
   ios: {
     ...config.ios,
-    googleServicesFile: process.env.ZORVI_GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+    googleServicesFile: serviceFile(
+      projectRoot,
+      process.env.ZORVI_GOOGLE_SERVICE_INFO_PLIST,
+      'GoogleService-Info.plist',
+    ),
   },
 });

@@ -73,11 +73,11 @@ export function optText(body: Body, key: string): string | null {
 export const PAGE_SIZE = 10;
 
 /**
- * One page of a list by its counter "off"; `first` is the counter of the first page (0, or -1 for
- * the lists that start there). A missing counter, or one before `first`, asks for the first page.
+ * One page of a list by its counter "off". The lists that number their first page -1 send -1 in
+ * place of 0 and then count on from 1, so every counter below 1, or none, asks for the first page.
  */
-export function page<T>(items: T[], off: number | null, first: 0 | -1, size = PAGE_SIZE): T[] {
-  const index = Math.max(0, (off ?? first) - first);
+export function page<T>(items: T[], off: number | null, size = PAGE_SIZE): T[] {
+  const index = Math.max(0, off ?? 0);
   return items.slice(index * size, index * size + size);
 }
 

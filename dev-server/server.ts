@@ -10,6 +10,7 @@ import type { Api } from './context';
 import { seedDemoChallenges, seedDemoData } from './demo_data';
 import { FileArea, uploadsPrefix } from './file_area';
 import { ApiError, codes } from './http';
+import { followLanguage } from './language_hook';
 import { defaultOptions, type ServerOptions } from './options';
 import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
@@ -112,6 +113,7 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
       await scope.register(async (authorised) => {
         await authorised.register(fastifyMultipart);
         requireToken(authorised, api);
+        followLanguage(authorised, api);
         feedRoutes(authorised, api);
         profileRoutes(authorised, api);
         accountRoutes(authorised, api);

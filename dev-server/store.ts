@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import type { Language } from './activity_texts';
 import { Sessions } from './sessions';
 
 export type User = {
@@ -14,6 +15,8 @@ export type User = {
   phone: string;
   country: string;
   birth: string;
+  /** The last "locale" the user's app sent: the language of the texts written for them. */
+  language: Language;
 };
 
 export type CategoryRecord = { id: number; title: string; description: string; creator: number; locale: string };
@@ -44,7 +47,7 @@ export type ActivityRecord = {
   owner: number;
   creator: number;
   kind: ActivityKind;
-  message: string;
+  /** The liked challenge, the new follower, or the category the owner was challenged to. */
   IdKind: number;
   createdAt: number;
   read: boolean;
@@ -108,6 +111,7 @@ export class DevStore {
       creationDate: Date.now() / 1000,
       country: '',
       birth: '',
+      language: 'en',
       ...fields,
       id,
     };

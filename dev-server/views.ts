@@ -1,3 +1,4 @@
+import { activityText } from './activity_texts';
 import type {
   ActivityRecord,
   CategoryRecord,
@@ -106,12 +107,18 @@ export function challengedModel(view: View, record: ReceivedChallenge) {
   return { creator: profileModel(view, userOf(view, record.from)), category: challenging(view, record) };
 }
 
+function activityMessage(view: View, record: ActivityRecord): string {
+  const reader = userOf(view, view.me);
+  const about = record.kind === 'challenged' ? (view.store.categories.get(record.IdKind)?.title ?? '') : '';
+  return activityText(reader.language, record.kind, userOf(view, record.creator).username, about);
+}
+
 export function activityModel(view: View, record: ActivityRecord) {
   return {
     activity: {
       id: record.id,
       kind: record.kind,
-      message: record.message,
+      message: activityMessage(view, record),
       IdKind: record.IdKind,
       createdAt: iso(record.createdAt),
     },

@@ -3,6 +3,7 @@ import type { AppLocator as Locator, AppPage as Page } from './app_page';
 import { e2eTest, roadTest, screenshot } from './browser';
 import { frenchPhone, signInAs } from './demo_sign_in';
 import { texts } from './texts';
+import { until } from './until';
 
 /** Sends a push message to one user's pages; a page subscribes a little after the shell shows. */
 async function pushUntilDelivered(
@@ -73,7 +74,8 @@ roadTest(
       await relation.getByText('Follow', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
       await relation.click();
       await relation.getByText('Following', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-      expect(session.server.store.friends(demoUsers.tom, demoUsers.lea)).toBe(true);
+      // The label is optimistic: it shows before the request has even left.
+      await until(() => session.server.store.friends(demoUsers.tom, demoUsers.lea), 15_000);
       await lea.getByTestId('notification-banner').getByText('started following you').waitFor({ timeout: 15_000 });
       await lea.getByTestId('push-banner-row').click();
       await lea.getByTestId('profile-title').getByText('tomdurand').waitFor({ timeout: 15_000 });

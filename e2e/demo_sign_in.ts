@@ -4,17 +4,17 @@ import type { AppPage } from './app_page';
 import { signUpToShell, type SignUpSession } from './sign_up';
 
 /**
- * A phone-sized page of its own browser context, in English with France as its region, so the
- * phone page offers +33 and a demo user's number signs that user in. The clock reads UTC, the
- * zone of the development server's times.
+ * A phone-sized page of its own browser context, in English (unless told) with France as its
+ * region, so the phone page offers +33 and a demo user's number signs that user in. The clock
+ * reads UTC, the zone of the development server's times.
  */
-export async function frenchPhone(browser: Browser, baseURL: string): Promise<Page> {
+export async function frenchPhone(browser: Browser, baseURL: string, locale = 'en-FR'): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-FR',
+    locale,
     timezoneId: 'UTC',
     baseURL,
   });

@@ -1,5 +1,6 @@
 import { demoUsers } from '../dev-server/demo_data';
 import { engines, openRoad, type RoadSession } from './browser';
+import { until } from './until';
 
 // The roads' watchers are what makes a leaked token or a refused load fail a road; each must
 // fail its session in either engine, or every road passes over what it should catch.
@@ -28,10 +29,3 @@ describe.each(engines)('a road in %s', (engine) => {
     expect(String(await closing(session))).toMatch(/broke its Content-Security-Policy[\s\S]*elsewhere\.invalid/);
   }, 60_000);
 });
-
-async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  for (const end = Date.now() + timeoutMs; !condition();) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -108,7 +108,7 @@ async function leaSeesActivity(lea: Page): Promise<void> {
   const first = lea.getByTestId('activity-item').first();
   await first.waitFor({ state: 'visible', timeout: 15_000 });
   expect(await first.getByTestId('activity-item-text').textContent()).toBe(
-    'liked your challenge less than a minute ago',
+    'tomdurand liked your challenge less than a minute ago',
   );
   expect(await lea.getByTestId('activity-item-time').nth(1).textContent()).toBe('about 1 hour ago');
   await screenshot(lea, 'activity-list');
@@ -149,6 +149,29 @@ async function leaSeesFollowLists(lea: Page): Promise<void> {
   expect(await usernamesOnScreen(lea)).toEqual(friends);
   await screenshot(lea, 'follow-friends');
 }
+
+e2eTest(
+  'in French, the activity says in French who did each item',
+  async (session) => {
+    const lea = await frenchPhone(session.browser, session.server.url, 'fr-FR');
+    try {
+      await signInAs(session, lea, demo.lea.number);
+      await lea.goto('/?dev=activity');
+      await lea.getByTestId('activity-item').first().waitFor({ state: 'visible', timeout: 30_000 });
+      const items = await lea.getByTestId('activity-item-text').allTextContents();
+      expect(items).toEqual([
+        'tomdurand a aimé votre défi il y a environ 1 heure',
+        'tomdurand vous a lancé le défi « Cook in 60 seconds » il y a environ 3 heures',
+        'inesbk a commencé à vous suivre il y a 2 jours',
+      ]);
+      await screenshot(lea, 'activity-french');
+    } catch (error) {
+      await screenshot(lea, 'FAILED activity in French').catch(() => {});
+      throw error;
+    }
+  },
+  120_000,
+);
 
 e2eTest(
   'a swipe that passes the middle selects the other tab, and searches it, before the finger lifts',

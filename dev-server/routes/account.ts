@@ -27,7 +27,7 @@ export function accountRoutes(app: FastifyInstance, api: Api) {
     const items = store.activities
       .filter((a) => a.owner === view.me && store.users.has(a.creator) && !store.blockedEither(view.me, a.creator))
       .sort((a, b) => b.createdAt - a.createdAt);
-    const shown = page(items, optInt(bodyOf(req), 'off'), -1);
+    const shown = page(items, optInt(bodyOf(req), 'off'));
     for (const item of shown) item.read = true;
     return shown.map((a) => activityModel(view, a));
   });

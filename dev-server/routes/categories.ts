@@ -21,7 +21,6 @@ export function categoryRoutes(app: FastifyInstance, api: Api) {
     return page(
       search(viewOf(api, req), text(body, 'title'), () => true),
       optInt(body, 'off'),
-      -1,
     );
   });
 
@@ -30,7 +29,6 @@ export function categoryRoutes(app: FastifyInstance, api: Api) {
     return page(
       search(viewOf(api, req), text(body, 'title'), (n) => n > 0),
       optInt(body, 'off'),
-      0,
     );
   });
 
@@ -58,9 +56,8 @@ export function categoryRoutes(app: FastifyInstance, api: Api) {
     const friends = (targets as number[]).map((id) => reachableUser(view, id));
     for (const friend of friends) {
       store.addReceived({ from: me.id, to: friend.id, category: chosen.id });
-      const message = `challenged you to “${chosen.title}”`;
-      store.addActivity({ owner: friend.id, creator: me.id, kind: 'challenged', message, IdKind: chosen.id });
-      push(api, friend.id, me, 'challenged', message);
+      store.addActivity({ owner: friend.id, creator: me.id, kind: 'challenged', IdKind: chosen.id });
+      push(api, friend.id, me, 'challenged', `challenged you to “${chosen.title}”`);
     }
     return {};
   });
@@ -72,6 +69,6 @@ export function categoryRoutes(app: FastifyInstance, api: Api) {
     const received = [...store.received.values()].filter((r) => r.to === owner.id && store.users.has(r.from));
     received.sort(newestFirst);
     const mine = [...store.received.values()].filter((r) => r.to === view.me).length;
-    return { challenged: page(received, optInt(body, 'off'), 0).map((r) => challengedModel(view, r)), count: mine };
+    return { challenged: page(received, optInt(body, 'off')).map((r) => challengedModel(view, r)), count: mine };
   });
 }

@@ -24,7 +24,7 @@ export function challengeRoutes(app: FastifyInstance, api: Api) {
     const categoryId = int(body, 'id');
     if (!store.categories.has(categoryId)) throw notFound();
     const list = watchable(view, (c) => c.category === categoryId);
-    return page(list, optInt(body, 'off'), -1).map((c) => challengeModel(view, c));
+    return page(list, optInt(body, 'off')).map((c) => challengeModel(view, c));
   });
 
   app.post('/challenge/api/user', async (req) => {
@@ -45,14 +45,14 @@ export function challengeRoutes(app: FastifyInstance, api: Api) {
     const view = viewOf(api, req);
     const body = bodyOf(req);
     const challenge = visibleChallenge(view, int(body, 'id'));
-    return { likes: page(users(view, challenge.likes), optInt(body, 'off'), 0) };
+    return { likes: page(users(view, challenge.likes), optInt(body, 'off')) };
   });
 
   app.post('/challenge/api/get-watched', async (req) => {
     const view = viewOf(api, req);
     const body = bodyOf(req);
     const challenge = visibleChallenge(view, int(body, 'id'));
-    return { watched: page(users(view, challenge.watchers), optInt(body, 'off'), 0) };
+    return { watched: page(users(view, challenge.watchers), optInt(body, 'off')) };
   });
 
   app.post('/challenge/watched', async (req) => {

@@ -17,7 +17,7 @@ export function chatRoutes(app: FastifyInstance, api: Api) {
     store.messages.filter((m) => (m.from === a && m.to === b) || (m.from === b && m.to === a)).sort(newestFirst);
 
   const conversationPage = (view: View, other: User) =>
-    page(between(view.me, other.id), 0, 0, MESSAGES_PAGE).map((m) => conversationModel(view, m));
+    page(between(view.me, other.id), 0, MESSAGES_PAGE).map((m) => conversationModel(view, m));
 
   app.post('/chat/api/all', async (req) => {
     const view = viewOf(api, req);
@@ -52,7 +52,7 @@ export function chatRoutes(app: FastifyInstance, api: Api) {
         creator: profileModel(view, u),
         target: profileModel(view, signedIn(api, req)),
       }));
-    return { conversations: page(conversations, off, 0), users: page(users, off, 0) };
+    return { conversations: page(conversations, off), users: page(users, off) };
   });
 
   app.post('/chat/api', async (req) => {

@@ -19,7 +19,7 @@ export function feedRoutes(app: FastifyInstance, api: Api) {
   app.post('/home/api/trending', async (req) => {
     const view = viewOf(api, req);
     const list = watchable(view).sort((a, b) => b.likes.size - a.likes.size || b.createdAt - a.createdAt);
-    return { trending: page(list, optInt(bodyOf(req), 'off'), 0).map((c) => challengeModel(view, c)) };
+    return { trending: page(list, optInt(bodyOf(req), 'off')).map((c) => challengeModel(view, c)) };
   });
 
   app.post('/home/api/home-following', async (req) => {
@@ -49,7 +49,6 @@ export function feedRoutes(app: FastifyInstance, api: Api) {
         owner: challenge.creator,
         creator: me.id,
         kind: 'like',
-        message: 'liked your challenge',
         IdKind: challenge.id,
       });
       push(api, challenge.creator, me, 'like', 'liked your challenge');

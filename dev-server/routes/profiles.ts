@@ -33,7 +33,6 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
           owner: target.id,
           creator: me.id,
           kind: 'followed',
-          message: 'started following you',
           IdKind: me.id,
         });
         push(api, target.id, me, 'followed', 'started following you');
@@ -72,7 +71,6 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
       owner: me.id,
       creator: requester,
       kind: 'followed',
-      message: 'started following you',
       IdKind: requester,
     });
     push(api, requester, me, 'accepted', 'accepted your follow request');
@@ -95,14 +93,14 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
     const view = viewOf(api, req);
     const body = bodyOf(req);
     const owner = visibleOwner(view, userOrMe(optInt(body, 'userID'), view));
-    return { followers: page(models(view, store.followersOf(owner.id)), optInt(body, 'off'), 0) };
+    return { followers: page(models(view, store.followersOf(owner.id)), optInt(body, 'off')) };
   });
 
   app.post('/user/api/following', async (req) => {
     const view = viewOf(api, req);
     const body = bodyOf(req);
     const owner = visibleOwner(view, userOrMe(optInt(body, 'userID'), view));
-    return { following: page(models(view, store.followingOf(owner.id)), optInt(body, 'off'), 0) };
+    return { following: page(models(view, store.followingOf(owner.id)), optInt(body, 'off')) };
   });
 
   app.post('/user/api/friends', async (req) => {
@@ -110,7 +108,7 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
     const body = bodyOf(req);
     const keyword = optText(body, 'keyword');
     const friends = store.usersWhere((u) => store.friends(view.me, u.id) && matches(keyword, u.username, u.name));
-    return { users: page(models(view, friends), optInt(body, 'off'), 0) };
+    return { users: page(models(view, friends), optInt(body, 'off')) };
   });
 
   app.post('/user/api/waiting-followers', async (req) => {
@@ -118,7 +116,7 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
     const body = bodyOf(req);
     const keyword = optText(body, 'keyword');
     const waiting = store.requestsTo(view.me).filter((u) => matches(keyword, u.username, u.name));
-    return { followers: page(models(view, waiting), optInt(body, 'off'), 0) };
+    return { followers: page(models(view, waiting), optInt(body, 'off')) };
   });
 
   app.post('/user/api/users-blocked', async (req) => {
@@ -126,7 +124,7 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
     const body = bodyOf(req);
     const keyword = optText(body, 'keyword');
     const blocked = store.blockedBy(view.me).filter((u) => matches(keyword, u.username, u.name));
-    return page(models(view, blocked), optInt(body, 'off'), 0);
+    return page(models(view, blocked), optInt(body, 'off'));
   });
 
   app.post('/user/api/search-username', async (req) => {
@@ -136,6 +134,6 @@ export function profileRoutes(app: FastifyInstance, api: Api) {
     const found = store.usersWhere(
       (u) => u.id !== view.me && !store.hasBlocked(u.id, view.me) && matches(wanted, u.username, u.name),
     );
-    return page(models(view, found), optInt(body, 'off'), 0);
+    return page(models(view, found), optInt(body, 'off'));
   });
 }

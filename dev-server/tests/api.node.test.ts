@@ -45,16 +45,18 @@ describe('paging by "off"', () => {
 
   it.each(lists)('%s pages until an empty page', async (path, body, key, reader, first, total) => {
     const seen: unknown[] = [];
-    for (let off = first; ; off++) {
-      const answer = await as(lea, path, { ...body, off });
+    // As the app counts: the first page by its own counter, then 1, 2…
+    for (let pageNumber = 0; ; pageNumber++) {
+      const answer = await as(lea, path, { ...body, off: pageNumber === 0 ? first : pageNumber });
       expect(answer.status).toBe(200);
       const items = readList(key ? answer.body[key] : answer.body, reader);
       if (items.length === 0) break;
       expect(items.length).toBeLessThanOrEqual(10);
       seen.push(...items);
-      expect(off - first).toBeLessThan(5);
+      expect(pageNumber).toBeLessThan(5);
     }
     expect(seen).toHaveLength(total);
+    expect(new Set(seen.map((item) => JSON.stringify(item))).size).toBe(total);
   });
 
   it('pages the followed feed by its time cursor', async () => {
@@ -158,6 +160,49 @@ describe('records in the keys of the app', () => {
       [tom, 1],
     ]);
     expect(readList(body.users, ConversationModel.fromJson).map((c) => c.creator?.profile?.id)).toEqual([nina]);
+  });
+});
+
+describe('activity texts', () => {
+  const texts = async (user: number) =>
+    readList((await as(user, '/user/api/activity', { off: -1 })).body, ActivityModel.fromJson).map(
+      (item) => item.activity?.message,
+    );
+
+  // The language is the last "locale" that the user's app sent, on whichever call carried it.
+  it.each([
+    [
+      'fr',
+      '/home/api/trending',
+      { off: 0 },
+      [
+        'tomdurand a aimé votre défi',
+        'tomdurand vous a lancé le défi « Cook in 60 seconds »',
+        'inesbk a commencé à vous suivre',
+      ],
+    ],
+    [
+      'en',
+      '/home/api/home-categories',
+      {},
+      [
+        'tomdurand liked your challenge',
+        'tomdurand challenged you to “Cook in 60 seconds”',
+        'inesbk started following you',
+      ],
+    ],
+  ])("name who did each item, in the reader's language (%s)", async (locale, path, body, expected) => {
+    expect((await as(lea, path, { ...body, locale })).status).toBe(200);
+    expect(await texts(lea)).toEqual(expected);
+  });
+
+  it("follow each reader's own language", async () => {
+    await as(lea, '/home/api/trending', { off: 0, locale: 'fr' });
+    await as(tom, '/home/api/trending', { off: 0, locale: 'en' });
+    // Léa likes one of Tom's challenges: his list says so in English, hers stays French.
+    expect((await as(lea, '/like/change', { id: 7 })).status).toBe(200);
+    expect((await texts(tom))[0]).toBe('leamartin liked your challenge');
+    expect((await texts(lea))[0]).toBe('tomdurand a aimé votre défi');
   });
 });
 

@@ -20,13 +20,16 @@ beforeAll(async () => {
   setDeviceLocale(new FixedDeviceLocale('en'));
   await allTranslations.load();
 });
+// On fake timers: the list's cell-batching timer then runs only inside act, never between two.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await StreamGlobal.shared.recreate();
   api = new FakeApi().install();
 });
 afterEach(() => {
   api.uninstall();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const person = (id: number) => ({ profile: { id, username: `user${id}` } });

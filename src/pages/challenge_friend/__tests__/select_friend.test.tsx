@@ -14,12 +14,15 @@ const friend = (id: number, username: string) => ({ profile: { id, username, pub
 
 let api: FakeApi;
 beforeAll(loadEnglishScreens);
+// On fake timers: the list's cell-batching timer then runs only inside act, never between two.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   api = new FakeApi().install();
 });
 afterEach(() => {
   api.uninstall();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function show() {

@@ -15,10 +15,15 @@ beforeAll(async () => {
   setDeviceLocale(new FixedDeviceLocale('en'));
   await allTranslations.load();
 });
+// On fake timers: the list's cell-batching timer then runs only inside act, never between two.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   api = new FakeApi().install();
 });
-afterEach(() => api.uninstall());
+afterEach(() => {
+  api.uninstall();
+  jest.useRealTimers();
+});
 
 const users = (...ids: number[]) => ids.map((id) => ({ profile: { id, username: `user${id}` }, follow: true }));
 

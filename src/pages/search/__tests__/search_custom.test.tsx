@@ -21,7 +21,9 @@ beforeAll(async () => {
   setDeviceLocale(new FixedDeviceLocale('en'));
   await allTranslations.load();
 });
+// On fake timers: the list's cell-batching timer then runs only inside act, never between two.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   api = new FakeApi().install();
   api.answers['/user/api/search-username'] = [{ profile: { id: 5, username: 'leamartin' } }];
   api.answers['/category/api/search-category-more-zero'] = [{ id: 2, title: 'Dance in the rain' }];
@@ -31,13 +33,14 @@ afterEach(() => {
   page.dispose();
   api.uninstall();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** Lets the debounce run out, the answers arrive and the views settle. */
 async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await jest.advanceTimersByTimeAsync(10);
     });
   }
 }
