@@ -36,6 +36,10 @@ export interface MoreState {
  * that lands after it is dropped), a load-more is not sent while another load or a refresh runs,
  * and one asked before any page is in asks for the first page, so every kept answer is the page
  * right after the list.
+ *
+ * A load-more that a refresh took over, or kept from being sent, ends with it: should the refresh
+ * fail, the list is as it was and nothing may ask again (a footer in view asks when the list
+ * changes), so the load-more has failed and the footer offers to try again.
  */
 export class PagedList<T> implements MoreState {
   /** Null until the first page is in. */
@@ -51,6 +55,8 @@ export class PagedList<T> implements MoreState {
 
   private generation = 0;
   private ended = false;
+  /** A load-more was taken over or skipped by the running refresh. */
+  private moreWanted = false;
 
   constructor(private readonly options: PagedListOptions<T> = {}) {}
 
@@ -65,15 +71,20 @@ export class PagedList<T> implements MoreState {
    */
   async load(refresh: boolean, request: (page: number) => Promise<ReceivedPage<T>>): Promise<PageOutcome> {
     if (this.ended) return { kind: 'skipped' };
-    if (!refresh && (this.loadingMore || this.refreshing)) return { kind: 'skipped' };
+    if (!refresh && (this.loadingMore || this.refreshing)) {
+      if (this.refreshing) this.moreWanted = true;
+      return { kind: 'skipped' };
+    }
     // With no first page in, there is nothing to follow: the load asks for the first page.
     if (this.items === null) refresh = true;
     const generation = ++this.generation;
     const page = refresh ? 0 : this.page;
     if (refresh) {
+      if (this.loadingMore) this.moreWanted = true;
       this.refreshing = true;
       this.loadingMore = false;
     } else {
+      this.moreWanted = false;
       this.loadingMore = true;
       this.moreFailed = false;
     }
@@ -82,10 +93,12 @@ export class PagedList<T> implements MoreState {
       received = await request(page);
     } catch (error) {
       if (!this.settle(generation, refresh)) return { kind: 'dropped' };
-      if (!refresh) this.moreFailed = true;
+      if (!refresh || (this.moreWanted && this.offersMore)) this.moreFailed = true;
+      this.moreWanted = false;
       return { kind: 'failed', error };
     }
     if (!this.settle(generation, refresh)) return { kind: 'dropped' };
+    this.moreWanted = false;
     const items = received ?? [];
     const merge = this.options.merge ?? appended;
     this.items = merge(page === 0 ? null : this.items, items, page);
@@ -106,6 +119,7 @@ export class PagedList<T> implements MoreState {
   /** Drops every answer still on its way and clears the busy flags; the list stays. */
   supersede(): void {
     this.generation++;
+    this.moreWanted = false;
     this.loadingMore = false;
     this.refreshing = false;
     this.moreFailed = false;

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { LoadGate } from '@/state/load_gate';
 import { PagedList, type ReceivedPage } from '@/state/paged_list';
 
 type Pending = { page: number; answer: () => void; fail: () => void };
@@ -28,7 +29,7 @@ const step = fc.oneof(
 );
 
 describe('a paged list under any order of answers', () => {
-  it('is always the first pages of the server in order, and no busy flag outlives its request', async () => {
+  it("is always the first pages of the server in order, its flags are true, and it grows to the server's end", async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.integer({ min: 1, max: 3 }), { minLength: 1, maxLength: 6 }),
@@ -36,9 +37,30 @@ describe('a paged list under any order of answers', () => {
         async (sizes, steps) => {
           const server = heldServer(sizes);
           const paging = new PagedList<number>();
+          // The list's footer, always in view on a list this short: it asks through the gate, as
+          // the list container does, whenever the list changes, and when the user taps it.
+          const gate = new LoadGate();
+          const askMore = () => gate.run(() => paging.load(false, server.request));
+          let seen = paging.items;
+          const footerSeesChange = () => {
+            if (paging.items === seen) return;
+            seen = paging.items;
+            if (paging.offersMore) askMore();
+          };
           let disposedWith: number[] | null | undefined;
+          const check = () => {
+            if (paging.items !== null) expect(paging.items).toEqual(server.upTo(paging.page));
+            else expect(paging.page).toBe(0);
+            if (paging.noMore) expect(paging.items).toEqual(server.upTo(sizes.length));
+            if (paging.moreFailed) expect([paging.loadingMore, paging.items === null]).toEqual([false, false]);
+            if (server.pending.length === 0) expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
+            if (disposedWith !== undefined) expect(paging.items).toBe(disposedWith);
+          };
+          // The page opens with its first load.
+          void paging.load(true, server.request);
           for (const s of steps) {
-            if (s.t === 'refresh' || s.t === 'more') void paging.load(s.t === 'refresh', server.request);
+            if (s.t === 'refresh') void paging.load(true, server.request);
+            else if (s.t === 'more') askMore();
             else if (s.t === 'dispose') {
               paging.dispose();
               disposedWith ??= paging.items;
@@ -48,14 +70,25 @@ describe('a paged list under any order of answers', () => {
               else held!.fail();
             }
             await flush();
-            if (paging.items !== null) expect(paging.items).toEqual(server.upTo(paging.page));
-            else expect(paging.page).toBe(0);
-            if (server.pending.length === 0) expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
-            if (disposedWith !== undefined) expect(paging.items).toBe(disposedWith);
+            footerSeesChange();
+            await flush();
+            check();
           }
-          for (const held of server.pending.splice(0)) held.answer();
-          await flush();
-          expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
+          // From here on every request is answered; a failed footer is tapped again.
+          for (let round = 0; round < 100; round++) {
+            const held = server.pending.shift();
+            if (held) held.answer();
+            else if (paging.moreFailed) askMore();
+            else break;
+            await flush();
+            footerSeesChange();
+            await flush();
+            check();
+          }
+          expect([paging.loadingMore, paging.refreshing, server.pending.length]).toEqual([false, false, 0]);
+          if (disposedWith === undefined && paging.items !== null) {
+            expect([paging.items, paging.noMore, paging.moreFailed]).toEqual([server.upTo(sizes.length), true, false]);
+          }
         },
       ),
       { numRuns: 300 },
@@ -118,6 +151,24 @@ describe('a paged list, step by step', () => {
     void paging.load(false, server.request);
     expect((await paging.load(false, server.request)).kind).toBe('skipped');
     expect([paging.items, server.pending.map((p) => p.page)]).toEqual([[0, 1], [1]]);
+  });
+
+  it('offers its footer only while a first page is in and the list has not ended', async () => {
+    const server = heldServer([2]);
+    const paging = new PagedList<number>();
+    const offers = [paging.offersMore];
+    const opening = paging.load(true, server.request);
+    offers.push(paging.offersMore);
+    server.pending.shift()!.fail();
+    await opening;
+    offers.push(paging.offersMore);
+    const again = paging.load(true, server.request);
+    server.pending.shift()!.answer();
+    await again;
+    offers.push(paging.offersMore);
+    paging.reset();
+    offers.push(paging.offersMore);
+    expect(offers).toEqual([false, false, false, true, false]);
   });
 
   it('advances after an empty kept page when told to', async () => {
