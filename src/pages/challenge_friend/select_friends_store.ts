@@ -1,6 +1,7 @@
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
 import { asObject, readListOrNone } from '@/models/read_helpers';
+import { rowsWithId } from '@/models/rows_with_id';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { loadSearchedPage } from '@/services/paged_load';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
@@ -39,9 +40,9 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
     if (select) this.selected.push(select);
   }
 
-  /** Null until the first page arrives. */
+  /** The friends that can be picked; null until the first page arrives. */
   get friends(): ProfileModel[] | null {
-    return this.paging.items;
+    return rowsWithId(this.paging.items, idOf);
   }
 
   /** The page the next load-more asks for; the first is 0. */
