@@ -22,10 +22,14 @@ export interface PagedListOptions<T> {
   advanceOnEmpty?: boolean;
 }
 
-/** What a list's footer reads: whether a load-more runs and whether the last one failed. */
+/**
+ * What a list's footer reads: whether a load-more runs, whether the last one failed, and whether
+ * one that a refresh took over should be asked again.
+ */
 export interface MoreState {
   readonly loadingMore: boolean;
   readonly moreFailed: boolean;
+  readonly resumesMore?: boolean;
 }
 
 /**
@@ -37,9 +41,10 @@ export interface MoreState {
  * and one asked before any page is in asks for the first page, so every kept answer is the page
  * right after the list.
  *
- * A load-more that a refresh took over, or kept from being sent, ends with it: should the refresh
- * fail, the list is as it was and nothing may ask again (a footer in view asks when the list
- * changes), so the load-more has failed and the footer offers to try again.
+ * A load-more that a refresh took over or kept from being sent, or that failed before a refresh
+ * put a new list in, is still wanted once the refresh has ended (`resumesMore`): the footer that
+ * asked for it asks again only when the list's length changes, which a failed refresh, or one
+ * that brings as many rows back, does not do.
  */
 export class PagedList<T> implements MoreState {
   /** Null until the first page is in. */
@@ -55,10 +60,18 @@ export class PagedList<T> implements MoreState {
 
   private generation = 0;
   private ended = false;
-  /** A load-more was taken over or skipped by the running refresh. */
+  /** A load-more was asked for and its page has not been placed. */
   private moreWanted = false;
 
   constructor(private readonly options: PagedListOptions<T> = {}) {}
+
+  /**
+   * A load-more that a refresh took over or kept back, or one that failed before a refresh put a
+   * new list in, is to be asked for again; one that failed since offers its retry instead.
+   */
+  get resumesMore(): boolean {
+    return this.moreWanted && !this.refreshing && !this.loadingMore && !this.moreFailed && this.offersMore;
+  }
 
   /** A load-more may be sent: the first page is in and the list has not ended. */
   get offersMore(): boolean {
@@ -93,16 +106,18 @@ export class PagedList<T> implements MoreState {
       received = await request(page);
     } catch (error) {
       if (!this.settle(generation, refresh)) return { kind: 'dropped' };
-      if (!refresh || (this.moreWanted && this.offersMore)) this.moreFailed = true;
-      this.moreWanted = false;
+      if (!refresh) {
+        this.moreFailed = true;
+        this.moreWanted = true;
+      }
       return { kind: 'failed', error };
     }
     if (!this.settle(generation, refresh)) return { kind: 'dropped' };
-    this.moreWanted = false;
     const items = received ?? [];
     const merge = this.options.merge ?? appended;
     this.items = merge(page === 0 ? null : this.items, items, page);
     this.noMore = items.length === 0;
+    if (this.noMore) this.moreWanted = false;
     this.moreFailed = false;
     this.page = items.length > 0 || this.options.advanceOnEmpty ? page + 1 : page;
     return { kind: 'kept' };

@@ -19,9 +19,43 @@ function heldServer(sizes: number[]) {
   return { pending, request, upTo };
 }
 
+/**
+ * A list this short as its page shows it, the footer always in view. The footer asks through the
+ * gate, as the list container does: when the content's length changes (a list view asks once per
+ * length; the footer is drawn only while the list offers more), when the list says a load-more is
+ * to be resumed, and when the user taps it. A search hides the list until its answer, as the
+ * searched lists do.
+ */
+function shownList(paging: PagedList<number>, request: (page: number) => Promise<ReceivedPage<number>>) {
+  const gate = new LoadGate();
+  let searching = false;
+  let seenLength: number | null = null;
+  const load = (refresh: boolean) =>
+    void paging.load(refresh, request).then((outcome) => {
+      if (refresh && (outcome.kind === 'kept' || outcome.kind === 'failed')) searching = false;
+    });
+  return {
+    refresh: () => load(true),
+    search() {
+      searching = true;
+      paging.supersede();
+      load(true);
+    },
+    tapFooter: () => gate.run(() => paging.load(false, request)),
+    /** What the list view and the container do after a change. */
+    redrawn() {
+      const length = searching || paging.items === null ? null : paging.items.length * 2 + +paging.offersMore;
+      if (length !== null && length !== seenLength && paging.offersMore) this.tapFooter();
+      seenLength = length;
+      if (paging.resumesMore) this.tapFooter();
+    },
+  };
+}
+
 // Closing the page is rare, so that most runs go deep into the list before it.
 const step = fc.oneof(
   { weight: 3, arbitrary: fc.constant({ t: 'refresh' as const }) },
+  { weight: 1, arbitrary: fc.constant({ t: 'search' as const }) },
   { weight: 5, arbitrary: fc.constant({ t: 'more' as const }) },
   { weight: 1, arbitrary: fc.constant({ t: 'dispose' as const }) },
   { weight: 8, arbitrary: fc.record({ t: fc.constant('answer' as const), k: fc.nat() }) },
@@ -37,18 +71,12 @@ describe('a paged list under any order of answers', () => {
         async (sizes, steps) => {
           const server = heldServer(sizes);
           const paging = new PagedList<number>();
-          // The list's footer, always in view on a list this short: it asks through the gate, as
-          // the list container does, whenever the list changes, and when the user taps it.
-          const gate = new LoadGate();
-          const askMore = () => gate.run(() => paging.load(false, server.request));
-          let seen = paging.items;
-          const footerSeesChange = () => {
-            if (paging.items === seen) return;
-            seen = paging.items;
-            if (paging.offersMore) askMore();
-          };
+          const shown = shownList(paging, server.request);
           let disposedWith: number[] | null | undefined;
-          const check = () => {
+          const settle = async () => {
+            await flush();
+            shown.redrawn();
+            await flush();
             if (paging.items !== null) expect(paging.items).toEqual(server.upTo(paging.page));
             else expect(paging.page).toBe(0);
             if (paging.noMore) expect(paging.items).toEqual(server.upTo(sizes.length));
@@ -57,10 +85,11 @@ describe('a paged list under any order of answers', () => {
             if (disposedWith !== undefined) expect(paging.items).toBe(disposedWith);
           };
           // The page opens with its first load.
-          void paging.load(true, server.request);
+          shown.refresh();
           for (const s of steps) {
-            if (s.t === 'refresh') void paging.load(true, server.request);
-            else if (s.t === 'more') askMore();
+            if (s.t === 'refresh') shown.refresh();
+            else if (s.t === 'search') shown.search();
+            else if (s.t === 'more') shown.tapFooter();
             else if (s.t === 'dispose') {
               paging.dispose();
               disposedWith ??= paging.items;
@@ -69,21 +98,15 @@ describe('a paged list under any order of answers', () => {
               if (s.t === 'answer') held!.answer();
               else held!.fail();
             }
-            await flush();
-            footerSeesChange();
-            await flush();
-            check();
+            await settle();
           }
           // From here on every request is answered; a failed footer is tapped again.
           for (let round = 0; round < 100; round++) {
             const held = server.pending.shift();
             if (held) held.answer();
-            else if (paging.moreFailed) askMore();
+            else if (paging.moreFailed) shown.tapFooter();
             else break;
-            await flush();
-            footerSeesChange();
-            await flush();
-            check();
+            await settle();
           }
           expect([paging.loadingMore, paging.refreshing, server.pending.length]).toEqual([false, false, 0]);
           if (disposedWith === undefined && paging.items !== null) {
