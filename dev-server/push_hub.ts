@@ -3,7 +3,8 @@ import type { ServerResponse } from 'node:http';
 /** The data of one push message: "msg", "sum", "click", "id", all texts. */
 export type PushData = Record<string, string>;
 
-type Client = { userId: number; res: ServerResponse };
+// `family` is the sign-in whose token opened the stream: its sign-out closes the stream.
+type Client = { userId: number; family: number; res: ServerResponse };
 
 const heartbeatMs = 15_000;
 
@@ -15,14 +16,14 @@ export class PushHub {
   private readonly clients = new Set<Client>();
   private heartbeat: NodeJS.Timeout | null = null;
 
-  open(userId: number, res: ServerResponse): void {
+  open(userId: number, family: number, res: ServerResponse): void {
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
     });
     res.write(': connected\n\n');
-    const client = { userId, res };
+    const client = { userId, family, res };
     this.clients.add(client);
     res.on('close', () => this.clients.delete(client));
     // Proxies and browsers drop silent streams; a comment line keeps them open.
@@ -46,6 +47,15 @@ export class PushHub {
       sent++;
     }
     return sent;
+  }
+
+  /** Ends the streams that a sign-in opened, with any of its tokens. */
+  closeFamily(family: number): void {
+    for (const client of this.clients) {
+      if (client.family !== family) continue;
+      this.clients.delete(client);
+      client.res.end();
+    }
   }
 
   closeAll(): void {

@@ -4,7 +4,7 @@ type Access = { userId: number; family: number; issuedAt: number };
 
 export type TokenAnswer = { string: string; refresh_token: string; profile: number };
 
-export type TokenCheck = { userId: number } | { error: 'token-not-found' | 'token-expired' };
+export type TokenCheck = { userId: number; family: number } | { error: 'token-not-found' | 'token-expired' };
 
 const newToken = () => randomBytes(24).toString('hex');
 
@@ -30,7 +30,7 @@ export class Sessions {
     const session = this.access.get(token);
     if (!session) return { error: 'token-not-found' };
     if (Date.now() - session.issuedAt >= ttlMs) return { error: 'token-expired' };
-    return { userId: session.userId };
+    return { userId: session.userId, family: session.family };
   }
 
   /** The user of a known access token, expired or not. */
@@ -49,12 +49,12 @@ export class Sessions {
     return session ? this.issue(session.userId, session.family) : undefined;
   }
 
-  /** Ends the sign-in that the access token belongs to; tells whether it was known. */
-  revoke(accessToken: string): boolean {
+  /** Ends the sign-in that the access token belongs to; gives that sign-in, if it was known. */
+  revoke(accessToken: string): number | undefined {
     const family = this.access.get(accessToken)?.family;
-    if (family === undefined) return false;
+    if (family === undefined) return undefined;
     for (const [token, session] of this.access) if (session.family === family) this.access.delete(token);
     for (const [token, session] of this.refresh) if (session.family === family) this.refresh.delete(token);
-    return true;
+    return family;
   }
 }

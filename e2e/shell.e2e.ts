@@ -8,6 +8,8 @@ import { signUpToShell } from './sign_up';
 import { texts } from './texts';
 import { watchStatusBar } from './upload_status';
 
+const tokenTtlMs = 20_000;
+
 /** Sends a push message to the open pages; the page subscribes a little after the shell shows. */
 async function pushUntilDelivered(session: AppSession, data: Record<string, string>): Promise<void> {
   const deadline = Date.now() + 30_000;
@@ -37,6 +39,26 @@ e2eTest(
     await screenshot(page, 'shell-own-profile');
   },
   180_000,
+);
+
+e2eTest(
+  'a push stream dropped after its token expired refreshes the token itself and takes the next push',
+  async (session) => {
+    await signUpToShell(session);
+    const { page, server } = session;
+    let refreshes = 0;
+    page.on('request', (request) => void (request.url().endsWith('/user/refresh-token') && refreshes++));
+    await pushUntilDelivered(session, { msg: 'tomdurand', sum: 'first news', click: 'other', id: '0' });
+    await page.getByText('first news').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(tokenTtlMs);
+    const before = refreshes;
+    server.hub.closeAll();
+    await pushUntilDelivered(session, { msg: 'tomdurand', sum: 'second news', click: 'other', id: '0' });
+    await page.getByText('second news').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(refreshes).toBeGreaterThan(before);
+  },
+  180_000,
+  { tokenTtlMs },
 );
 
 e2eTest(

@@ -47,7 +47,8 @@ export function authRoutes(app: FastifyInstance, api: Api) {
     const token = body.token;
     if (typeof token === 'string') {
       const userId = store.sessions.userOf(token);
-      store.sessions.revoke(token);
+      const family = store.sessions.revoke(token);
+      if (family !== undefined) api.hub.closeFamily(family);
       const device = userId === undefined ? undefined : store.devices.get(userId);
       if (userId !== undefined && device && device.token === body.notification) store.devices.delete(userId);
     }

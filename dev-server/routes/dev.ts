@@ -8,8 +8,8 @@ import type { PushData } from '../push_hub';
 /** Push messages for the browser build: a stream per open page, and a way for tests to send one. */
 export function devRoutes(app: FastifyInstance, api: Api) {
   // The token comes in the Authorization header, never in the address, which logs keep. It is
-  // checked when the stream opens; an open stream outlives the token, and a reopened one sends
-  // the refreshed token.
+  // checked when the stream opens; an open stream outlives the token's expiry, and a reopened one
+  // sends the refreshed token. The sign-out of its sign-in closes it.
   app.get('/dev/events', async (req, reply) => {
     const token = bearer(req.headers.authorization);
     const result = token
@@ -17,7 +17,7 @@ export function devRoutes(app: FastifyInstance, api: Api) {
       : ({ error: 'token-not-found' } as const);
     if ('error' in result) return reply.code(401).send({ error: result.error });
     reply.hijack();
-    api.hub.open(result.userId, reply.raw);
+    api.hub.open(result.userId, result.family, reply.raw);
   });
 
   app.post('/dev/push', async (req) => {

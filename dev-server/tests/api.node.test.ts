@@ -207,9 +207,9 @@ describe('activity texts', () => {
 });
 
 describe('push messages', () => {
-  async function openStream(user: number) {
+  async function openStream(user: number, token = tokens.get(user)) {
     const res = await fetch(`${client.server.url}/dev/events`, {
-      headers: { authorization: `Bearer ${tokens.get(user)}` },
+      headers: { authorization: `Bearer ${token}` },
     });
     expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = res.body!.getReader();
@@ -254,6 +254,20 @@ describe('push messages', () => {
     await as(lea, '/chat/api/add', { id: sam, text: 'See you' });
     expect((await stream.next()).data).toMatchObject({ click: 'message', id: String(lea), sum: 'See you' });
     await stream.close();
+  });
+
+  it('ends the streams of a sign-in at its sign-out, opened with any of its tokens, and only those', async () => {
+    const signedIn = await client.signIn(phones[nina]);
+    const refreshed = (await client.call('/user/refresh-token', { refresh_token: signedIn.refresh_token })).body;
+    const before = await openStream(nina, signedIn.string);
+    const other = await openStream(nina);
+    await client.call('/user/delete-token', { token: refreshed.string, notification: 'null' });
+    await expect(before.next()).rejects.toThrow('stream ended');
+    expect(client.server.hub.openCount(nina)).toBe(1);
+    const data = { msg: 'still here', sum: '', click: 'other', id: '0' };
+    expect((await client.call('/dev/push', { to: nina, data }, { base: '' })).body).toEqual({ delivered: 1 });
+    expect(await other.next()).toEqual({ data });
+    await other.close();
   });
 
   it.each([

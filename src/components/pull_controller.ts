@@ -2,6 +2,7 @@ import { type SharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
+import { LoadGate } from '@/state/load_gate';
 
 import type { PullFinger } from './pull_gesture';
 import { type PullEvent, type PullSettings, type PullState, pullStep, type RefreshState } from './pull_machine';
@@ -66,7 +67,7 @@ export function pullFinger(shared: PullShared, controller: PullController): Pull
  * the refresh, the end of the collapse) and their effects. Holds no React.
  */
 export class PullController {
-  private loading = false;
+  private readonly loads = new LoadGate();
   private alive = true;
   private collapseTimer: ReturnType<typeof setTimeout> | null = null;
   private shared: PullShared | null = null;
@@ -92,19 +93,14 @@ export class PullController {
     this.dispatch({ type: 'release' });
   }
 
-  /** Runs `load` unless one is still running. */
+  /** Runs `load` now, or once the one still running settles. */
   loadMore(load: (() => Promise<unknown>) | undefined): void {
-    if (!load || this.loading) return;
-    this.loading = true;
-    void Promise.resolve()
-      .then(load)
-      .finally(() => {
-        this.loading = false;
-      });
+    if (load) this.loads.run(load);
   }
 
   dispose(): void {
     this.alive = false;
+    this.loads.close();
     if (this.collapseTimer !== null) clearTimeout(this.collapseTimer);
   }
 

@@ -93,6 +93,9 @@ export function RefreshContainer<T>({
   useEffect(() => footer.link.update('inactive', !onLoad), [footer, onLoad]);
   const footerMode = more.loadingMore ? 'loading' : more.moreFailed ? 'failed' : 'idle';
   useEffect(() => footer.link.updateFooter(footerMode, () => pull.loadMore(onLoad)));
+  useEffect(() => {
+    if (more.resumesMore) pull.loadMore(onLoad);
+  });
 
   const finger = useMemo(() => pullFinger(shared, pull), [shared, pull]);
   const { pan, panRef } = usePullGesture(finger, 'refresh-pull');

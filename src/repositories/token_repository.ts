@@ -25,6 +25,19 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+// Each write of the stored session waits for the one before, so that a refresh answer is checked
+// against the session and stored in one step, with no sign-out or sign-in in between.
+let writes: Promise<unknown> = Promise.resolve();
+// Moves on with every sign-in and sign-out of this run of the app: a refresh answer is stored
+// only while the session it was asked in is still the stored one.
+let session = 0;
+
+function inTurn(write: () => Promise<void>): Promise<void> {
+  const done = writes.then(write);
+  writes = done.catch(() => {});
+  return done;
+}
+
 /** The stored tokens and the signed-in user's id, in the secure store. */
 export class TokenRepository {
   /** The stored access token, or null when none is stored. */
@@ -51,17 +64,31 @@ export class TokenRepository {
       throw new TypeError('A token answer must be a JSON object');
     }
     const answer = data as Record<string, unknown>;
-    await secureStore().set('token', textOf(answer['string']));
-    await secureStore().set('userID', textOf(answer['profile']));
-    await secureStore().set('refresh_token', textOf(answer['refresh_token']));
+    await inTurn(async () => {
+      session++;
+      await secureStore().set('token', textOf(answer['string']));
+      await secureStore().set('userID', textOf(answer['profile']));
+      await secureStore().set('refresh_token', textOf(answer['refresh_token']));
+    });
+  }
+
+  /** Removes every stored token and the user's id: the session has ended. */
+  clear(): Promise<void> {
+    return inTurn(async () => {
+      session++;
+      await secureStore().delete('token');
+      await secureStore().deleteAll();
+    });
   }
 
   /**
    * Trades the stored refresh token for new tokens and stores them. An answer without both
    * tokens fails the refresh and stores nothing, so the session the stored tokens hold survives
-   * a bad answer; an answer without a usable own id keeps the stored one.
+   * a bad answer; an answer without a usable own id keeps the stored one. An answer that lands
+   * after a sign-out or another sign-in fails the refresh and stores nothing.
    */
   async refreshToken(): Promise<void> {
+    const askedIn = session;
     const refreshToken = await secureStore().get('refresh_token');
     const response = await interceptor.dioInstance.post(
       '/user/refresh-token',
@@ -76,8 +103,11 @@ export class TokenRepository {
     if (!isTokenText(token) || !isTokenText(nextRefreshToken)) {
       throw new TypeError('A refresh answer must hold both tokens');
     }
-    await secureStore().set('token', token);
-    if (isOwnID(profile)) await secureStore().set('userID', String(profile));
-    await secureStore().set('refresh_token', nextRefreshToken);
+    await inTurn(async () => {
+      if (session !== askedIn) throw new Error('The session ended while its tokens were refreshed');
+      await secureStore().set('token', token);
+      if (isOwnID(profile)) await secureStore().set('userID', String(profile));
+      await secureStore().set('refresh_token', nextRefreshToken);
+    });
   }
 }

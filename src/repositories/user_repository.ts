@@ -4,7 +4,6 @@ import { authorization, isoText, post } from '@/api/request_frame';
 import type { DateTime } from '@/models/date_time';
 import { deviceOs } from '@/platform/device_os';
 import { pushMessaging } from '@/platform/push_messaging';
-import { secureStore } from '@/platform/secure_store';
 import { smsAutofill } from '@/platform/sms_autofill';
 
 import { TokenRepository } from './token_repository';
@@ -48,8 +47,7 @@ export class UserRepository {
 
   /** Removes every stored token and the device's push registration; sends nothing. */
   async cleanTokens(): Promise<void> {
-    await secureStore().delete('token');
-    await secureStore().deleteAll();
+    await this.tokenRepository.clear();
     await pushMessaging().deleteInstanceId();
   }
 }

@@ -22,10 +22,14 @@ export interface PagedListOptions<T> {
   advanceOnEmpty?: boolean;
 }
 
-/** What a list's footer reads: whether a load-more runs and whether the last one failed. */
+/**
+ * What a list's footer reads: whether a load-more runs, whether the last one failed, and whether
+ * one that a refresh took over should be asked again.
+ */
 export interface MoreState {
   readonly loadingMore: boolean;
   readonly moreFailed: boolean;
+  readonly resumesMore?: boolean;
 }
 
 /**
@@ -36,6 +40,11 @@ export interface MoreState {
  * that lands after it is dropped), a load-more is not sent while another load or a refresh runs,
  * and one asked before any page is in asks for the first page, so every kept answer is the page
  * right after the list.
+ *
+ * A load-more that a refresh took over or kept from being sent, or that failed before a refresh
+ * put a new list in, is still wanted once the refresh has ended (`resumesMore`): the footer that
+ * asked for it asks again only when the list's length changes, which a failed refresh, or one
+ * that brings as many rows back, does not do.
  */
 export class PagedList<T> implements MoreState {
   /** Null until the first page is in. */
@@ -51,8 +60,18 @@ export class PagedList<T> implements MoreState {
 
   private generation = 0;
   private ended = false;
+  /** A load-more was asked for and its page has not been placed. */
+  private moreWanted = false;
 
   constructor(private readonly options: PagedListOptions<T> = {}) {}
+
+  /**
+   * A load-more that a refresh took over or kept back, or one that failed before a refresh put a
+   * new list in, is to be asked for again; one that failed since offers its retry instead.
+   */
+  get resumesMore(): boolean {
+    return this.moreWanted && !this.refreshing && !this.loadingMore && !this.moreFailed && this.offersMore;
+  }
 
   /** A load-more may be sent: the first page is in and the list has not ended. */
   get offersMore(): boolean {
@@ -65,15 +84,20 @@ export class PagedList<T> implements MoreState {
    */
   async load(refresh: boolean, request: (page: number) => Promise<ReceivedPage<T>>): Promise<PageOutcome> {
     if (this.ended) return { kind: 'skipped' };
-    if (!refresh && (this.loadingMore || this.refreshing)) return { kind: 'skipped' };
+    if (!refresh && (this.loadingMore || this.refreshing)) {
+      if (this.refreshing) this.moreWanted = true;
+      return { kind: 'skipped' };
+    }
     // With no first page in, there is nothing to follow: the load asks for the first page.
     if (this.items === null) refresh = true;
     const generation = ++this.generation;
     const page = refresh ? 0 : this.page;
     if (refresh) {
+      if (this.loadingMore) this.moreWanted = true;
       this.refreshing = true;
       this.loadingMore = false;
     } else {
+      this.moreWanted = false;
       this.loadingMore = true;
       this.moreFailed = false;
     }
@@ -82,7 +106,10 @@ export class PagedList<T> implements MoreState {
       received = await request(page);
     } catch (error) {
       if (!this.settle(generation, refresh)) return { kind: 'dropped' };
-      if (!refresh) this.moreFailed = true;
+      if (!refresh) {
+        this.moreFailed = true;
+        this.moreWanted = true;
+      }
       return { kind: 'failed', error };
     }
     if (!this.settle(generation, refresh)) return { kind: 'dropped' };
@@ -90,6 +117,7 @@ export class PagedList<T> implements MoreState {
     const merge = this.options.merge ?? appended;
     this.items = merge(page === 0 ? null : this.items, items, page);
     this.noMore = items.length === 0;
+    if (this.noMore) this.moreWanted = false;
     this.moreFailed = false;
     this.page = items.length > 0 || this.options.advanceOnEmpty ? page + 1 : page;
     return { kind: 'kept' };
@@ -106,6 +134,7 @@ export class PagedList<T> implements MoreState {
   /** Drops every answer still on its way and clears the busy flags; the list stays. */
   supersede(): void {
     this.generation++;
+    this.moreWanted = false;
     this.loadingMore = false;
     this.refreshing = false;
     this.moreFailed = false;

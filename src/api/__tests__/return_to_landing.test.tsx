@@ -25,6 +25,12 @@ async function showShellOverFirstPage() {
   await settle();
 }
 
+function onlyLandingLeft() {
+  expect(screen.getByText('landing')).toBeTruthy();
+  for (const name of ['first', 'shell', 'above'])
+    expect(screen.queryByText(name, { includeHiddenElements: true })).toBeNull();
+}
+
 function tokenNotFound(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const response = { status, data: { error: 'token-not-found' }, headers: {}, config, statusText: '' } as AxiosResponse;
@@ -36,13 +42,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('replaces only the top page of the root navigator with the landing page', async () => {
+it('leaves the landing page alone on the root navigator', async () => {
   await showShellOverFirstPage();
   act(() => returnToLanding());
   await settle();
-  expect(screen.getByText('landing')).toBeTruthy();
-  expect(screen.queryByText('shell', { includeHiddenElements: true })).toBeNull();
-  expect(screen.getByText('first', { includeHiddenElements: true })).toBeTruthy();
+  onlyLandingLeft();
+});
+
+it('takes the shell with it when the sign-in is lost below a page opened over the shell', async () => {
+  await showShellOverFirstPage();
+  act(() => {
+    void rootNavigator().push(() => <Text>above</Text>);
+  });
+  await settle();
+  const error = tokenNotFound(401);
+  await act(() => expect(new TokenInterceptor(create()).onError(error)).rejects.toBe(error));
+  await settle();
+  onlyLandingLeft();
 });
 
 it('does nothing while no tab shell is mounted', async () => {

@@ -86,6 +86,16 @@ describe('ZorviRefreshList', () => {
     await act(async () => finish());
   });
 
+  it.each([
+    ['asks again for a load-more that the list says is to be resumed', true, 1],
+    ['asks nothing by itself otherwise', false, 0],
+  ])('%s', async (_, resumesMore, asked) => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    render(list({ onLoad, more: { ...idle, resumesMore } }));
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(asked);
+  });
+
   it('without onLoad shows no footer activity and never loads more', () => {
     render(list());
     expect(screen.queryByTestId('footer-spinner')).toBeNull();

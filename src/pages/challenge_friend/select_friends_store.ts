@@ -1,8 +1,10 @@
 import { CancelToken } from '@/api/cancel_token';
 import { ProfileModel } from '@/models/profile_model';
 import { asObject, readListOrNone } from '@/models/read_helpers';
+import { rowsWithId } from '@/models/rows_with_id';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { loadSearchedPage } from '@/services/paged_load';
+import { TypingPause } from '@/services/typing_pause';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
@@ -31,7 +33,9 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
   loading = true;
   searching = false;
   readonly repository = new ProfileRepository(new CancelToken());
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly typing = new TypingPause(this, this.paging, friendSearchDebounceMs, () => {
+    void this.fetchData({ care: true, search: true });
+  });
 
   constructor({ select = null }: { select?: ProfileModel | null } = {}) {
     super();
@@ -39,9 +43,9 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
     if (select) this.selected.push(select);
   }
 
-  /** Null until the first page arrives. */
+  /** The friends that can be picked; null until the first page arrives. */
   get friends(): ProfileModel[] | null {
-    return this.paging.items;
+    return rowsWithId(this.paging.items, idOf);
   }
 
   /** The page the next load-more asks for; the first is 0. */
@@ -51,16 +55,8 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
 
   /** A new keyword keeps the list on screen but drops every answer still on its way for the old one. */
   changeKeyword(text: string): void {
-    this.searching = true;
-    this.notifyListeners();
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.paging.supersede();
     this.keyword = text.toLowerCase();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.fetchData({ care: true, search: true });
-    }, friendSearchDebounceMs);
-    this.notifyListeners();
+    this.typing.typed();
   }
 
   async fetchData({ care = false, refresh = false, search = false }: Load = {}): Promise<void> {
@@ -106,12 +102,11 @@ export class SelectFriendsStore extends ZorviErrorMixin(ZorviLoadingHelper(Chang
   }
 
   get searchWaiting(): boolean {
-    return this.timer !== null;
+    return this.typing.waiting;
   }
 
   override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.typing.cancel();
     super.dispose();
   }
 

@@ -6,6 +6,7 @@ import type { ConversationStore } from '@/pages/conversation/conversation_store'
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
 import { ChatRepository } from '@/repositories/chat_repository';
 import { loadSearchedPage } from '@/services/paged_load';
+import { TypingPause } from '@/services/typing_pause';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
 import { ZorviLoadingHelper } from '@/services/zorvi_loading_helper';
 import { ChangeNotifier } from '@/state';
@@ -40,8 +41,10 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
   conversationStore: ConversationStore | null = null;
 
   private readonly chatRepository = new ChatRepository();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subscription: Subscription;
+  private readonly typing = new TypingPause(this, this.paging, chatSearchDelayMs, () => {
+    void this.fetchData({ care: true, search: true });
+  });
 
   constructor() {
     super();
@@ -100,22 +103,12 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
 
   /** The search field's change callback: searches once typing pauses. */
   changeQuery(text: string): void {
-    this.searching = true;
-    this.notifyListeners();
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    // The list stays on screen, but no answer for the old text is taken any more.
-    this.paging.supersede();
     this.query = text.toLowerCase();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (this.disposed) return;
-      void this.fetchData({ care: true, search: true });
-    }, chatSearchDelayMs);
-    this.notifyListeners();
+    this.typing.typed();
   }
 
   get searchWaiting(): boolean {
-    return this.searchTimer !== null;
+    return this.typing.waiting;
   }
 
   setConversation(store: ConversationStore): void {
@@ -148,7 +141,7 @@ export class ChatStore extends ZorviErrorMixin(ZorviLoadingHelper(ChangeNotifier
 
   override dispose(): void {
     this.subscription.unsubscribe();
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.typing.cancel();
     super.dispose();
   }
 }

@@ -90,7 +90,7 @@ export function ConversationPage() {
             autoCorrect
             editable={canWrite}
           />
-          <SendButton visible={!!store.message} sending={store.sending} onPress={send} />
+          <SendButton visible={store.sendable} sending={store.sending} onPress={send} />
         </View>
       </KeyboardAvoidingView>
     );

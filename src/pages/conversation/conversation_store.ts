@@ -53,6 +53,11 @@ export class ConversationStore extends ZorviErrorMixin(ChangeNotifier) {
     return this.typed;
   }
 
+  /** The typed text holds more than spaces, which the server would refuse. */
+  get sendable(): boolean {
+    return !!this.typed && this.typed.trim().length > 0;
+  }
+
   /** Whether a message is the signed-in user's own. */
   isOwn(item: ConversationModel): boolean {
     return item.creator?.profile?.id === this.myUserId;
@@ -111,7 +116,7 @@ export class ConversationStore extends ZorviErrorMixin(ChangeNotifier) {
   async send({ onError }: { onError: (text: string) => void }): Promise<void> {
     const text = this.typed;
     const id = this.user?.profile?.id;
-    if (!text || this.disposed || this.sending) return;
+    if (!text || !this.sendable || this.disposed || this.sending) return;
     this.sending = true;
     this.notifyListeners();
     try {
@@ -121,7 +126,9 @@ export class ConversationStore extends ZorviErrorMixin(ChangeNotifier) {
       if (this.disposed) return;
       this.messages = messages;
       this.notifyListeners();
-      this.typed = null;
+      // What was typed while the message was on its way stays in the field.
+      const typedSince = this.typed?.startsWith(text) ? this.typed.slice(text.length) : this.typed;
+      this.typed = typedSince || null;
     } catch (error) {
       if (this.disposed) return;
       const noResponse = isAxiosError(error) && !error.response;

@@ -1,6 +1,7 @@
 import { Category } from '@/models/category';
 import type { ProfileModel } from '@/models/profile_model';
 import { readListOrNone } from '@/models/read_helpers';
+import { rowsWithId } from '@/models/rows_with_id';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { errorText } from '@/services/code_errors';
 import { loadPaged } from '@/services/paged_load';
@@ -43,9 +44,9 @@ export class SelectCategoryStore extends ZorviErrorMixin(ZorviLoadingHelper(Chan
     this.users = users;
   }
 
-  /** The results of the current query; null until its first answer. */
+  /** The results of the current query that can be picked; null until its first answer. */
   get categories(): Category[] | null {
-    return this.paging.items;
+    return rowsWithId(this.paging.items, (category) => category.id);
   }
 
   /** The page the next load-more asks for. */

@@ -5,11 +5,14 @@ import type { Subscription } from 'rxjs';
 import { Category } from '@/models/category';
 import { ModelReadError } from '@/models/model_read_error';
 import { readList, readListOrNone } from '@/models/read_helpers';
+import { rowsWithId } from '@/models/rows_with_id';
 import { CategoryRepository } from '@/repositories/category_repository';
 import { MainRepository } from '@/repositories/main_repository';
 import { StreamGlobal } from '@/streams/stream_global';
 
 import { QuerySearchStore } from './query_search_store';
+
+const idOfCategory = (category: Category) => category.id;
 
 /**
  * The categories tab of the search page: the app-wide trending categories while no text is
@@ -33,6 +36,11 @@ export class SearchCategoryStore extends QuerySearchStore<Category> {
     if (!categories.hasValue) void this.fetchCategories();
   }
 
+  /** The results that can be opened; null from a new query until its first answer. */
+  override get results(): Category[] | null {
+    return rowsWithId(this.paging.items, idOfCategory);
+  }
+
   protected get tabIndex(): number {
     return 0;
   }
@@ -51,7 +59,7 @@ export class SearchCategoryStore extends QuerySearchStore<Category> {
     try {
       const response = await this.mainRepository.getTrendingCategories();
       const data = response.data as Record<string, unknown> | null;
-      categories = readList(data?.categories, Category.fromJson, 'categories');
+      categories = rowsWithId(readList(data?.categories, Category.fromJson, 'categories'), idOfCategory) ?? [];
     } catch (error) {
       if (isAxiosError(error) || error instanceof ModelReadError) return;
       throw error;

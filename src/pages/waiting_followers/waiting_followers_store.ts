@@ -7,6 +7,7 @@ import { asObject, readListOrNone } from '@/models/read_helpers';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { errorText } from '@/services/code_errors';
 import { loadSearchedPage } from '@/services/paged_load';
+import { TypingPause } from '@/services/typing_pause';
 import type { PageNavigator } from '@/services/navigation';
 import { errorDialog } from '@/services/screen_services';
 import { ZorviErrorMixin } from '@/services/zorvi_error';
@@ -30,7 +31,9 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
   query: string | null = null;
   /** From a keystroke until the next answer. */
   searching = false;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly typing = new TypingPause(this, this.paging, searchDelayMs, () => {
+    void this.fetchData({ care: true, search: true });
+  });
   private readonly subscription: Subscription;
   /** The users whose answer is being sent. */
   answering: number[] = [];
@@ -66,7 +69,7 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
   }
 
   get searchWaiting(): boolean {
-    return this.searchTimer !== null;
+    return this.typing.waiting;
   }
 
   /** The pull-to-refresh. */
@@ -77,18 +80,8 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
   /** The search field's change: one search 300 ms after the last keystroke. */
   changeQuery(text: string): void {
     if (this.disposed) return;
-    this.searching = true;
-    this.notifyListeners();
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    // The list stays on screen, but no answer for the old text is taken any more.
-    this.paging.supersede();
     this.query = text.toLowerCase();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (this.disposed) return;
-      void this.fetchData({ care: true, search: true });
-    }, searchDelayMs);
-    this.notifyListeners();
+    this.typing.typed();
   }
 
   /** Answers `user`'s request; its row shows a spinner meanwhile and gets its buttons back on a failure. */
@@ -114,8 +107,7 @@ export class WaitingFollowersStore extends ZorviErrorMixin(ZorviLoadingHelper(Ch
 
   override dispose(): void {
     this.subscription.unsubscribe();
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.typing.cancel();
     super.dispose();
   }
 }

@@ -1,3 +1,5 @@
+import { interceptor } from '@/api/interceptor';
+
 import { demoUsers } from '../../../dev-server/demo_data';
 import { openClient, type Client } from '../../../dev-server/testing/api_client';
 import type { PushMessage } from '../push_messaging';
@@ -22,13 +24,9 @@ beforeEach(() => {
 const noteOf = (message: PushMessage) => (message.data as { msg: string }).msg;
 
 /** Pushes `msg` to `to` until an open stream of that user takes it (the stream opens in the background). */
-async function push(to: number, msg: string): Promise<void> {
+async function push(to: number, msg: string, on: Client = client): Promise<void> {
   for (let i = 0; i < 200; i++) {
-    const answer = await client.call(
-      '/dev/push',
-      { to, data: { msg, sum: '', click: 'other', id: '0' } },
-      { base: '' },
-    );
+    const answer = await on.call('/dev/push', { to, data: { msg, sum: '', click: 'other', id: '0' } }, { base: '' });
     if (answer.body.delivered > 0) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -104,4 +102,32 @@ it('opens nothing in a build whose push source is not the development server', a
   port.onMessage(() => {})();
   await new Promise((resolve) => setTimeout(resolve, 30));
   expect(requests).toEqual([]);
+});
+
+it('refreshes a token the stream was refused for as expired, through the stored refresh token, and reopens', async () => {
+  const ttlMs = 200;
+  const shortLived = await openClient({ tokenTtlMs: ttlMs });
+  const baseURL = interceptor.dioInstance.defaults.baseURL;
+  interceptor.dioInstance.defaults.baseURL = `${shortLived.server.url}/api`;
+  const port = createBrowserPushMessaging(`${shortLived.server.url}/dev/events`, [60_000]);
+  try {
+    const signedIn = await shortLived.signIn('600000004');
+    const store = installSecureStore({
+      token: signedIn.string,
+      userID: String(signedIn.profile),
+      refresh_token: signedIn.refresh_token,
+    });
+    await new Promise((resolve) => setTimeout(resolve, ttlMs));
+    const heard: string[] = [];
+    port.onMessage((message) => void heard.push(noteOf(message)));
+    await push(demoUsers.sam, 'late', shortLived);
+    await waitFor(() => heard.length === 1);
+    const stored = await store.get('token');
+    expect(stored).not.toBe(signedIn.string);
+    expect(shortLived.server.hub.openCount(demoUsers.sam)).toBe(1);
+  } finally {
+    await port.deleteInstanceId();
+    interceptor.dioInstance.defaults.baseURL = baseURL;
+    await shortLived.close();
+  }
 });

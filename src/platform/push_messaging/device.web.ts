@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { TokenRepository } from '@/repositories/token_repository';
 
 import { readEventStream } from './event_stream';
 import type { PushMessage, PushMessageListener, PushMessagingPort } from './index';
@@ -43,6 +44,7 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 export function createBrowserPushMessaging(
   eventsUrl: string | null,
   delaysMs: readonly number[] = retryDelaysMs,
+  refreshToken: () => Promise<void> = () => new TokenRepository().refreshToken(),
 ): PushMessagingPort {
   const listeners = new Set<PushMessageListener>();
   const waiting: PushMessage[] = [];
@@ -64,15 +66,29 @@ export function createBrowserPushMessaging(
     for (const listener of [...listeners]) handOver(listener, message as PushMessage);
   }
 
+  // Nothing else may need a request for a long while, so a stream refused for an expired token
+  // refreshes it itself; a refresh that fails, or a refreshed token refused again, waits its turn.
+  async function refreshed(): Promise<boolean> {
+    try {
+      await refreshToken();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   // Keeps the stream open until it is closed: a dropped or refused one is reopened with the token
-  // stored by then, which the app has refreshed if the old one expired.
+  // stored by then.
   async function follow(url: string, current: { token: string; controller: AbortController }) {
     const { signal } = current.controller;
+    let justRefreshed = false;
     for (let attempt = 0; ; attempt++) {
       const outcome = await readEventStream(url, current.token, signal, deliver);
       if (signal.aborted) return;
       if (outcome === 'ended') attempt = 0;
-      await pause(delaysMs[Math.min(attempt, delaysMs.length - 1)], signal);
+      justRefreshed = outcome === 'expired' && !justRefreshed && (await refreshed());
+      if (signal.aborted) return;
+      if (!justRefreshed) await pause(delaysMs[Math.min(attempt, delaysMs.length - 1)], signal);
       if (signal.aborted) return;
       const token = await storedToken();
       if (signal.aborted) return;

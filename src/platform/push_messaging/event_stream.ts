@@ -2,8 +2,19 @@
  * A server-sent events stream read with `fetch`, so that the bearer token travels in the
  * Authorization header: `EventSource` can only carry it in the address, which access logs keep.
  * Only "data" fields are read; comments (the server's keep-alive pings) and other fields are skipped.
+ * A refusal whose body says "token-expired" is told apart, since a refreshed token opens the stream.
  */
-export type EventStreamOutcome = 'ended' | 'refused' | 'failed';
+export type EventStreamOutcome = 'ended' | 'refused' | 'expired' | 'failed';
+
+async function refusal(response: Response): Promise<EventStreamOutcome> {
+  try {
+    const body: unknown = await response.json();
+    const error = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['error'] : undefined;
+    return error === 'token-expired' ? 'expired' : 'refused';
+  } catch {
+    return 'refused';
+  }
+}
 
 export async function readEventStream(
   url: string,
@@ -21,7 +32,7 @@ export async function readEventStream(
   } catch {
     return 'failed';
   }
-  if (response.status === 401 || response.status === 403) return 'refused';
+  if (response.status === 401 || response.status === 403) return refusal(response);
   if (!response.ok || !response.body) return 'failed';
   const reader = response.body.getReader();
   const decoder = new TextDecoder();

@@ -1,8 +1,11 @@
 import { interceptor } from '@/api/interceptor';
 import { RecordingServer } from '@/api/__tests__/recording_server';
+import { setPushMessaging } from '@/platform/push_messaging';
+import { FakePushMessaging } from '@/platform/push_messaging/testing';
 import { setSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { TokenRepository } from '@/repositories/token_repository';
+import { UserRepository } from '@/repositories/user_repository';
 
 let server: RecordingServer;
 let store: MemorySecureStore;
@@ -97,5 +100,46 @@ describe('refreshToken', () => {
     server.answerInTurn({ status: 500, json: { code: 1500 } });
     await expect(tokens.refreshToken()).rejects.toMatchObject({ response: { status: 500 } });
     expect(store.values.size).toBe(0);
+  });
+
+  describe('an answer that lands after the session it was asked in has ended', () => {
+    const signedIn = { token: 'a1', userID: '5', refresh_token: 'r1' };
+    const endings: [string, () => Promise<void>, Record<string, string>][] = [
+      // The server is not told: its delete-token call fails, so only the device forgets.
+      ['a sign-out', () => new UserRepository().signOut(), {}],
+      [
+        'the sign-up of another user',
+        () => tokens.updateTokens({ string: 'b1', profile: 9, refresh_token: 'rb' }),
+        { token: 'b1', userID: '9', refresh_token: 'rb' },
+      ],
+    ];
+
+    it.each(endings)('is not stored after %s, and the refresh fails', async (_, end, left) => {
+      setPushMessaging(new FakePushMessaging());
+      for (const [key, value] of Object.entries(signedIn)) store.values.set(key, value);
+      let answer!: (json: unknown) => void;
+      const late = new Promise<{ json: unknown }>((resolve) => (answer = (json) => resolve({ json })));
+      server.responder = (request) =>
+        request.path.endsWith('/user/refresh-token') ? { later: late } : { status: 500, json: { code: 1500 } };
+      const refresh = tokens.refreshToken();
+      await new Promise<void>((resolve) => {
+        const poll = () => (server.requests.length > 0 ? resolve() : setTimeout(poll, 5));
+        poll();
+      });
+      await end();
+      answer({ string: 'a2', profile: 5, refresh_token: 'r2' });
+      await expect(refresh).rejects.toThrow(/session ended/);
+      expect(Object.fromEntries(store.values)).toEqual(left);
+    });
+
+    it('is stored when only another refresh of the same session came first', async () => {
+      for (const [key, value] of Object.entries(signedIn)) store.values.set(key, value);
+      server.answerInTurn(
+        { json: { string: 'a2', profile: 5, refresh_token: 'r2' } },
+        { json: { string: 'a3', profile: 5, refresh_token: 'r3' } },
+      );
+      await Promise.all([tokens.refreshToken(), tokens.refreshToken()]);
+      expect(store.values.get('token')).toMatch(/^a[23]$/);
+    });
   });
 });

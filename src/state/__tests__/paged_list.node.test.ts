@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { LoadGate } from '@/state/load_gate';
 import { PagedList, type ReceivedPage } from '@/state/paged_list';
 
 type Pending = { page: number; answer: () => void; fail: () => void };
@@ -18,9 +19,43 @@ function heldServer(sizes: number[]) {
   return { pending, request, upTo };
 }
 
+/**
+ * A list this short as its page shows it, the footer always in view. The footer asks through the
+ * gate, as the list container does: when the content's length changes (a list view asks once per
+ * length; the footer is drawn only while the list offers more), when the list says a load-more is
+ * to be resumed, and when the user taps it. A search hides the list until its answer, as the
+ * searched lists do.
+ */
+function shownList(paging: PagedList<number>, request: (page: number) => Promise<ReceivedPage<number>>) {
+  const gate = new LoadGate();
+  let searching = false;
+  let seenLength: number | null = null;
+  const load = (refresh: boolean) =>
+    void paging.load(refresh, request).then((outcome) => {
+      if (refresh && (outcome.kind === 'kept' || outcome.kind === 'failed')) searching = false;
+    });
+  return {
+    refresh: () => load(true),
+    search() {
+      searching = true;
+      paging.supersede();
+      load(true);
+    },
+    tapFooter: () => gate.run(() => paging.load(false, request)),
+    /** What the list view and the container do after a change. */
+    redrawn() {
+      const length = searching || paging.items === null ? null : paging.items.length * 2 + +paging.offersMore;
+      if (length !== null && length !== seenLength && paging.offersMore) this.tapFooter();
+      seenLength = length;
+      if (paging.resumesMore) this.tapFooter();
+    },
+  };
+}
+
 // Closing the page is rare, so that most runs go deep into the list before it.
 const step = fc.oneof(
   { weight: 3, arbitrary: fc.constant({ t: 'refresh' as const }) },
+  { weight: 1, arbitrary: fc.constant({ t: 'search' as const }) },
   { weight: 5, arbitrary: fc.constant({ t: 'more' as const }) },
   { weight: 1, arbitrary: fc.constant({ t: 'dispose' as const }) },
   { weight: 8, arbitrary: fc.record({ t: fc.constant('answer' as const), k: fc.nat() }) },
@@ -28,7 +63,7 @@ const step = fc.oneof(
 );
 
 describe('a paged list under any order of answers', () => {
-  it('is always the first pages of the server in order, and no busy flag outlives its request', async () => {
+  it("is always the first pages of the server in order, its flags are true, and it grows to the server's end", async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.integer({ min: 1, max: 3 }), { minLength: 1, maxLength: 6 }),
@@ -36,9 +71,25 @@ describe('a paged list under any order of answers', () => {
         async (sizes, steps) => {
           const server = heldServer(sizes);
           const paging = new PagedList<number>();
+          const shown = shownList(paging, server.request);
           let disposedWith: number[] | null | undefined;
+          const settle = async () => {
+            await flush();
+            shown.redrawn();
+            await flush();
+            if (paging.items !== null) expect(paging.items).toEqual(server.upTo(paging.page));
+            else expect(paging.page).toBe(0);
+            if (paging.noMore) expect(paging.items).toEqual(server.upTo(sizes.length));
+            if (paging.moreFailed) expect([paging.loadingMore, paging.items === null]).toEqual([false, false]);
+            if (server.pending.length === 0) expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
+            if (disposedWith !== undefined) expect(paging.items).toBe(disposedWith);
+          };
+          // The page opens with its first load.
+          shown.refresh();
           for (const s of steps) {
-            if (s.t === 'refresh' || s.t === 'more') void paging.load(s.t === 'refresh', server.request);
+            if (s.t === 'refresh') shown.refresh();
+            else if (s.t === 'search') shown.search();
+            else if (s.t === 'more') shown.tapFooter();
             else if (s.t === 'dispose') {
               paging.dispose();
               disposedWith ??= paging.items;
@@ -47,15 +98,20 @@ describe('a paged list under any order of answers', () => {
               if (s.t === 'answer') held!.answer();
               else held!.fail();
             }
-            await flush();
-            if (paging.items !== null) expect(paging.items).toEqual(server.upTo(paging.page));
-            else expect(paging.page).toBe(0);
-            if (server.pending.length === 0) expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
-            if (disposedWith !== undefined) expect(paging.items).toBe(disposedWith);
+            await settle();
           }
-          for (const held of server.pending.splice(0)) held.answer();
-          await flush();
-          expect([paging.loadingMore, paging.refreshing]).toEqual([false, false]);
+          // From here on every request is answered; a failed footer is tapped again.
+          for (let round = 0; round < 100; round++) {
+            const held = server.pending.shift();
+            if (held) held.answer();
+            else if (paging.moreFailed) shown.tapFooter();
+            else break;
+            await settle();
+          }
+          expect([paging.loadingMore, paging.refreshing, server.pending.length]).toEqual([false, false, 0]);
+          if (disposedWith === undefined && paging.items !== null) {
+            expect([paging.items, paging.noMore, paging.moreFailed]).toEqual([server.upTo(sizes.length), true, false]);
+          }
         },
       ),
       { numRuns: 300 },
@@ -118,6 +174,24 @@ describe('a paged list, step by step', () => {
     void paging.load(false, server.request);
     expect((await paging.load(false, server.request)).kind).toBe('skipped');
     expect([paging.items, server.pending.map((p) => p.page)]).toEqual([[0, 1], [1]]);
+  });
+
+  it('offers its footer only while a first page is in and the list has not ended', async () => {
+    const server = heldServer([2]);
+    const paging = new PagedList<number>();
+    const offers = [paging.offersMore];
+    const opening = paging.load(true, server.request);
+    offers.push(paging.offersMore);
+    server.pending.shift()!.fail();
+    await opening;
+    offers.push(paging.offersMore);
+    const again = paging.load(true, server.request);
+    server.pending.shift()!.answer();
+    await again;
+    offers.push(paging.offersMore);
+    paging.reset();
+    offers.push(paging.offersMore);
+    expect(offers).toEqual([false, false, false, true, false]);
   });
 
   it('advances after an empty kept page when told to', async () => {

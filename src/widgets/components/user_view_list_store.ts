@@ -24,6 +24,8 @@ export class UserViewListStore extends ChangeNotifier {
   // Never cancelled: a follow sent from a row that has gone away still completes and is published.
   private readonly profileRepository = new ProfileRepository(new CancelToken());
   private readonly subscription: Subscription;
+  /** Counts the relation changes to this user, so that a follow answer overtaken by one is not published. */
+  private relationTurn = 0;
 
   /** `_tag`: a text that some lists pass along with the row; the row does not use it. */
   constructor(onPress: () => void, user: ProfileModel, _tag?: string | null) {
@@ -44,6 +46,7 @@ export class UserViewListStore extends ChangeNotifier {
    * A failure clears `follow` again (a waiting mark stays) and hands its message to `onError`.
    */
   async follow({ user, onSuccess, onError }: FollowCallbacks): Promise<void> {
+    const turn = ++this.relationTurn;
     this.followBusy = true;
     this.notifyListeners();
     user.follow = true;
@@ -55,12 +58,15 @@ export class UserViewListStore extends ChangeNotifier {
       if (id == null) throw new Error('A user without an id cannot be followed');
       const response = await this.profileRepository.follow(id);
       const serverCopy = ProfileModel.fromJson((response.data as { result?: unknown } | null)?.result);
-      StreamGlobal.shared.profileSubject.add(new ProfileModelStream(serverCopy, ProfileStreamState.follow));
+      // The server's record predates a change made since on another page (an unfollow, a block), which wins.
+      if (turn === this.relationTurn) {
+        StreamGlobal.shared.profileSubject.add(new ProfileModelStream(serverCopy, ProfileStreamState.follow));
+      }
       this.notifyListeners();
     } catch (error) {
       // Whatever failed (the request, or reading its answer), the row must not claim a follow it
-      // cannot confirm: the button comes back and the user is told.
-      user.follow = false;
+      // cannot confirm: the button comes back, unless a later change decided it, and the user is told.
+      if (turn === this.relationTurn) user.follow = false;
       this.notifyListeners();
       onError(errorText(error));
     } finally {
@@ -72,6 +78,7 @@ export class UserViewListStore extends ChangeNotifier {
   private onProfile(event: ProfileModelStream): void {
     const id = this.user.profile?.id;
     if (id == null || id !== event.model.profile?.id) return;
+    if (event.state === ProfileStreamState.follow) ++this.relationTurn;
     this.user.updateFromOther(event.model);
     this.notifyListeners();
   }

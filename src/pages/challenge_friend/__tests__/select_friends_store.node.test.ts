@@ -102,6 +102,19 @@ it('a tap on a selected row, or its cross in the strip, deselects it in the very
   expect(marks(store)).toEqual([false, false]);
 });
 
+it('offers no row read without an id, while the paging still counts the page it came in', async () => {
+  const unread = { json: { users: [{}, { profile: null, friend: true }] } };
+  const store = await open([unread, { json: { users: [{ profile: { username: 'noid' } }, user(3)] } }, page()]);
+  expect([store.friends, store.noMore]).toEqual([[], false]);
+  await store.fetchData();
+  expect(names(store)).toEqual(['u3']);
+  store.changeState(0);
+  store.changeState(1);
+  expect(store.selected.map((u) => u.profile?.id)).toEqual([3]);
+  await store.fetchData();
+  expect(bodies().map((b) => b.off)).toEqual([0, 1, 2]);
+});
+
 describe('answers for an earlier keyword', () => {
   it.each<[string, Answer]>([
     ['an answer', page(5)],

@@ -153,13 +153,18 @@ describe('sending', () => {
     expect([seen[0], seen.at(-1)]).toEqual([true, false]);
   });
 
-  it('sends nothing without a typed text', async () => {
+  it('sends nothing without a typed text, nor for a text of only spaces', async () => {
     const store = open(await userSeenByLea(demoUsers.sam));
     const seen = recordSending(store);
     await store.send({ onError: jest.fn() });
     store.changeMessage('');
     await store.send({ onError: jest.fn() });
-    expect(seen).toEqual([false]);
+    store.changeMessage(' \n\t ');
+    const onError = jest.fn();
+    await store.send({ onError });
+    expect([seen, store.sendable, onError.mock.calls]).toEqual([[false, false], false, []]);
+    store.changeMessage(' a ');
+    expect(store.sendable).toBe(true);
   });
 
   it.each<[string, () => void, string]>([
@@ -226,6 +231,24 @@ describe('sending', () => {
       { id: demoUsers.sam, text: 'On it!' },
     ]);
     expect([onError.mock.calls, store.message, store.sending]).toEqual([[], null, false]);
+  });
+
+  it.each([
+    ['more typed after it', 'On it! And you?', ' And you?'],
+    ['the field cleared and something else typed', 'Wait', 'Wait'],
+    ['nothing more typed', 'On it!', null],
+  ])('a send clears only what it sent: with %s, the field keeps the rest', async (_case, typedMeanwhile, left) => {
+    const store = open(await userSeenByLea(demoUsers.sam));
+    interceptor.dioInstance.defaults.baseURL = session.scripted.url;
+    const held: ((a: { json: unknown }) => void)[] = [];
+    session.scripted.responder = () => ({ later: new Promise((resolve) => held.push(resolve)) });
+    store.changeMessage('On it!');
+    const sent = store.send({ onError: jest.fn() });
+    await until(() => held.length > 0);
+    store.changeMessage(typedMeanwhile);
+    held[0]!({ json: [] });
+    await sent;
+    expect(store.message).toBe(left);
   });
 
   it('with no stored own id, draws every message as the other user', async () => {

@@ -107,6 +107,14 @@ describe('searching', () => {
     expect(searches()).toHaveLength(1);
     expect(store.noMore).toBe(false);
   });
+  it('offers no row read without an id, while the paging still counts the page it came in', async () => {
+    api.server.answerInTurn({ json: [{}, { id: null, title: 'no id' }] }, { json: [{ title: 'x' }, category(5)] });
+    const store = open();
+    await search(store, 'c');
+    expect([store.categories, store.noMore]).toEqual([[], false]);
+    await store.fetchData();
+    expect([titles(store), bodies().map((b) => b.off)]).toEqual([['c5'], [-1, 1]]);
+  });
 });
 
 describe('a category just created', () => {

@@ -180,6 +180,22 @@ describe('the category search', () => {
       subjects.categoriesSubject = cached;
     }
   });
+  it('offers no category read without an id, in the results or the trending list', async () => {
+    const subjects = StreamGlobal.shared;
+    const cached = subjects.categoriesSubject;
+    subjects.categoriesSubject = new (cached.constructor as new () => typeof cached)();
+    try {
+      api.server.answerInTurn({ json: { categories: [{}, category(4)] } }, { json: [{ title: 'no id' }, category(6)] });
+      const { store } = make(() => new SearchCategoryStore());
+      await until(() => store.trendingCategories !== null);
+      void store.changeQuery('c', 0);
+      jest.advanceTimersByTime(150);
+      await until(() => store.results !== null);
+      expect([store.trendingCategories?.map((c) => c.id), store.results?.map((c) => c.id)]).toEqual([[4], [6]]);
+    } finally {
+      subjects.categoriesSubject = cached;
+    }
+  });
 });
 
 describe('the user search', () => {

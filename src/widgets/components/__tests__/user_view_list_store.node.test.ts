@@ -3,7 +3,7 @@ import { Prof } from '@/models/prof';
 import { ProfileModel } from '@/models/profile_model';
 import { ProfileModelStream, ProfileStreamState, StreamGlobal } from '@/streams/stream_global';
 import { UserViewListStore } from '@/widgets/components/user_view_list_store';
-import { SignedInServer } from '@/widgets/__tests__/signed_in_server';
+import { SignedInServer, until } from '@/widgets/__tests__/signed_in_server';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -102,6 +102,26 @@ describe('UserViewListStore.follow', () => {
     expect(onError).toHaveBeenCalledWith(message);
     expect([user.follow, store.followBusy]).toEqual([false, false]);
     expect(events).toEqual([]);
+  });
+
+  it('a follow whose answer lands after an unfollow made elsewhere leaves the unfollow standing', async () => {
+    let release!: () => void;
+    const answer = { json: { result: userJson(5, { follow: true }) } };
+    const late = new Promise<typeof answer>((resolve) => (release = () => resolve(answer)));
+    api.server.answerInTurn({ later: late });
+    const { store, user } = row();
+    const onError = jest.fn();
+    const done = store.follow({ user, onSuccess: () => {}, onError });
+    await until(() => api.server.requests.length === 1);
+    // The user's profile page unfollows, and its answer comes back first.
+    const unfollowed = ProfileModel.fromJson(userJson(5, { follow: false }));
+    StreamGlobal.shared.profileSubject.add(new ProfileModelStream(unfollowed, ProfileStreamState.follow));
+    const { events, stop } = publishedEvents();
+    release();
+    await done;
+    await flush();
+    stop();
+    expect([events, user.follow, onError.mock.calls.length]).toEqual([[], false, 0]);
   });
 
   it('completes and publishes after the row is gone', async () => {
