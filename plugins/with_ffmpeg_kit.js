@@ -2,14 +2,16 @@
 // which only the GPL builds carry, and the project's original binary hosts are gone: a build names
 // the binaries it ships through these settings (a Maven coordinate, a podspec path or URL).
 const {
+  CodeGenerator: { mergeContents },
   createRunOncePlugin,
   withAppBuildGradle,
   withDangerousMod,
   withGradleProperties,
 } = require('expo/config-plugins');
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('fs');
 const path = require('path');
+
+const { buildSettings } = require('../scripts/build_settings');
 
 const bridgePackage = '@wokcito/ffmpeg-kit-react-native';
 // What the bridge's own build.gradle depends on; a build may put another AAR of the same API in its place.
@@ -18,9 +20,10 @@ const iosSubspec = 'full-gpl';
 const iosBinaryPod = 'ffmpeg-kit-ios-full-gpl';
 
 function settings() {
+  const given = buildSettings();
   return {
-    androidArtifact: process.env.ZORVI_FFMPEG_KIT_ANDROID_ARTIFACT || null,
-    iosPodspec: process.env.ZORVI_FFMPEG_KIT_IOS_PODSPEC || null,
+    androidArtifact: given.ZORVI_FFMPEG_KIT_ANDROID_ARTIFACT || null,
+    iosPodspec: given.ZORVI_FFMPEG_KIT_IOS_PODSPEC || null,
   };
 }
 
