@@ -19,8 +19,7 @@ const bridgeAndroidArtifact = 'io.github.jamaismagic.ffmpeg:ffmpeg-kit-main-16kb
 const iosSubspec = 'full-gpl';
 const iosBinaryPod = 'ffmpeg-kit-ios-full-gpl';
 
-function settings() {
-  const given = buildSettings();
+function settings(given = buildSettings()) {
   return {
     androidArtifact: given.ZORVI_FFMPEG_KIT_ANDROID_ARTIFACT || null,
     iosPodspec: given.ZORVI_FFMPEG_KIT_IOS_PODSPEC || null,
@@ -89,4 +88,36 @@ const withFfmpegKit = (config) => {
   return withIosBinaries(withAndroidBinaries(config, androidArtifact), iosPodspec);
 };
 
-module.exports = createRunOncePlugin(withFfmpegKit, 'zorvi-ffmpeg-kit');
+// The version of the binaries that the bridge's own build.gradle or podspec asks for.
+function bridgeBinaryVersion(platform) {
+  const dir = path.dirname(require.resolve(`${bridgePackage}/package.json`));
+  const [file, pattern] =
+    platform === 'ios'
+      ? ['ffmpeg-kit-react-native.podspec', new RegExp(`'${iosBinaryPod}',\\s*"([^"]+)"`)]
+      : [path.join('android', 'build.gradle'), new RegExp(`'${bridgeAndroidArtifact}:([^']+)'`)];
+  return pattern.exec(fs.readFileSync(path.join(dir, file), 'utf8'))?.[1] ?? 'unknown';
+}
+
+/**
+ * The FFmpeg binaries a phone build links, as its licence notices name them: ffmpeg-kit's "main"
+ * build is under the LGPL, its GPL builds (libx264 among their libraries) under the GPL, version 3.
+ */
+function ffmpegBinaries(platform, given = buildSettings()) {
+  const { androidArtifact, iosPodspec } = settings(given);
+  const gpl = platform === 'ios' || androidArtifact !== null;
+  const binary =
+    platform === 'ios'
+      ? `the CocoaPod ${iosBinaryPod}${iosPodspec ? ` from ${iosPodspec}` : ''}`
+      : `the Maven artifact ${androidArtifact ?? bridgeAndroidArtifact}`;
+  return {
+    name: 'FFmpeg (ffmpeg-kit binaries)',
+    version: bridgeBinaryVersion(platform),
+    licence: gpl ? 'GPL-3.0-or-later' : 'LGPL-3.0-or-later',
+    repository: 'https://github.com/arthenica/ffmpeg-kit',
+    source: `the ffmpeg-kit sources that built ${binary}, with the FFmpeg and library sources it names (https://github.com/arthenica/ffmpeg-kit, and the fork that publishes the artifact)`,
+    note: `Linked as ${binary}.`,
+    texts: [],
+  };
+}
+
+module.exports = Object.assign(createRunOncePlugin(withFfmpegKit, 'zorvi-ffmpeg-kit'), { ffmpegBinaries });

@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { linkedPackages } = require('./autolinked');
 const { generatedProjectProblems } = require('./native_project_checks');
 const { packTemplate, versionProblems } = require('./native_template');
 
@@ -206,18 +207,6 @@ function projectCopy() {
       '<key>PROJECT_ID</key><string>zorvi-check</string></dict></plist>\n',
   );
   return dir;
-}
-
-// The package names autolinked into `platform`'s native project: Expo modules and React Native ones.
-function linkedPackages(dir, platform) {
-  const bin = path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
-  const expo = JSON.parse(run(bin, ['resolve', '--platform', platform, '--json'], dir));
-  const community = JSON.parse(run(bin, ['react-native-config', '--platform', platform, '--json'], dir));
-  const linked = new Set(expo.modules.map((module) => module.packageName));
-  for (const [name, dependency] of Object.entries(community.dependencies ?? {})) {
-    if (dependency.platforms?.[platform]) linked.add(name);
-  }
-  return linked;
 }
 
 function main() {

@@ -1,7 +1,8 @@
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { releaseBundleArgs, runExpo } from '../testing/expo_cli';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const appConfig = require('../../app.config.js') as (context: {
@@ -9,7 +10,6 @@ const appConfig = require('../../app.config.js') as (context: {
   projectRoot: string;
 }) => Record<string, unknown>;
 
-const root = path.join(__dirname, '..', '..');
 const servers = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_FILES_URL', 'EXPO_PUBLIC_SHARE_URL', 'EXPO_PUBLIC_TERMS_URL'];
 const touched = [...servers, 'ZORVI_DEV_BUILD', 'NODE_ENV'];
 const https = {
@@ -85,41 +85,17 @@ describe('the app config', () => {
 });
 
 describe('the export commands', () => {
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
   let out: string;
   beforeEach(() => {
     out = mkdtempSync(path.join(os.tmpdir(), 'zorvi-export-'));
   });
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-  const run = (args: string[]) =>
-    new Promise<{ code: number | null; output: string }>((resolve) => {
-      const env = { ...bareEnvironment(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_DOTENV: '1' };
-      execFile(expo, args, { cwd: root, env, timeout: 120_000 }, (error, stdout, stderr) =>
-        resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: `${stdout}${stderr}` }),
-      );
-    });
-
   it.each([
     ['the web export', () => ['export', '--platform', 'web', '--output-dir', out]],
-    [
-      "the phone's release bundle",
-      () => [
-        'export:embed',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--entry-file',
-        'index.ts',
-        '--bundle-output',
-        path.join(out, 'index.android.bundle'),
-        '--assets-dest',
-        out,
-      ],
-    ],
+    ["the phone's release bundle", () => releaseBundleArgs('android', out)],
   ])('stop %s without server settings before bundling', async (_case, args) => {
-    const { code, output } = await run(args());
+    const { code, output } = await runExpo(args(), { ...bareEnvironment(), EXPO_NO_DOTENV: '1' });
     expect(code).not.toBe(0);
     expect(output).toContain('EXPO_PUBLIC_API_URL is not set');
   });
