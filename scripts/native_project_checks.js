@@ -1,5 +1,5 @@
 /* global __dirname */
-// What the generated native projects must hold for the app to start as the Parts draw it: the dark
+// What the generated native projects must hold for the app to start as it is drawn: the dark
 // theme and its background before the first frame, the push notifications' own icon, and a Gradle
 // of the React Native that the app bundles.
 const fs = require('node:fs');
