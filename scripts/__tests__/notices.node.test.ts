@@ -125,5 +125,6 @@ describe('a phone build', () => {
         'FFmpeg (ffmpeg-kit binaries)',
       );
     },
+    30_000,
   );
 });

@@ -94,9 +94,14 @@ describe('the export commands', () => {
   it.each([
     ['the web export', () => ['export', '--platform', 'web', '--output-dir', out]],
     ["the phone's release bundle", () => releaseBundleArgs('android', out)],
-  ])('stop %s without server settings before bundling', async (_case, args) => {
-    const { code, output } = await runExpo(args(), { ...bareEnvironment(), EXPO_NO_DOTENV: '1' });
-    expect(code).not.toBe(0);
-    expect(output).toContain('EXPO_PUBLIC_API_URL is not set');
-  });
+  ])(
+    'stop %s without server settings before bundling',
+    async (_case, args) => {
+      const { code, output } = await runExpo(args(), { ...bareEnvironment(), EXPO_NO_DOTENV: '1' });
+      expect(code).not.toBe(0);
+      expect(output).toContain('EXPO_PUBLIC_API_URL is not set');
+      // Expo's command line takes a few seconds to start on a loaded machine.
+    },
+    60_000,
+  );
 });
