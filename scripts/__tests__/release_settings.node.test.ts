@@ -100,8 +100,8 @@ describe('the export commands', () => {
       const { code, output } = await runExpo(args(), { ...bareEnvironment(), EXPO_NO_DOTENV: '1' });
       expect(code).not.toBe(0);
       expect(output).toContain('EXPO_PUBLIC_API_URL is not set');
-      // Expo's command line takes a few seconds to start on a loaded machine.
     },
+    // Expo's command line takes a few seconds to start on a loaded machine.
     60_000,
   );
 });
