@@ -54,17 +54,39 @@ function describePackage(dir) {
   };
 }
 
-// The standard texts of the licences that an SPDX expression names.
-function standardTexts(expression) {
-  const ids = expression.match(/[A-Za-z0-9.+-]+/g)?.filter((id) => !/^(AND|OR|WITH)$/.test(id)) ?? [];
-  return [...new Set(ids)].flatMap((id) => {
-    const known = spdx[id] ?? spdx[id.replace(/\+$/, '-or-later')];
+const licenceIds = (expression) => [
+  ...new Set(expression.match(/[A-Za-z0-9.+-]+/g)?.filter((id) => !/^(AND|OR|WITH)$/.test(id)) ?? []),
+];
+const spdxOf = (id) => spdx[id] ?? spdx[id.replace(/\+$/, '-or-later')];
+
+// The standard texts of the licences `ids` names.
+const standardTexts = (ids) =>
+  ids.flatMap((id) => {
+    const known = spdxOf(id);
     return known ? [{ title: `${known.name} (standard text)`, text: known.licenseText.trim() }] : [];
   });
+
+// Whether one of a package's own licence files holds licence `id` (MIT's often goes unnamed).
+const holds = (texts, id) =>
+  texts.some(({ text }) => {
+    const name = spdxOf(id)?.name;
+    return (
+      text.includes(id) ||
+      (name && text.toLowerCase().includes(name.toLowerCase())) ||
+      (id === 'MIT' && text.includes('Permission is hereby granted, free of charge'))
+    );
+  });
+
+// A package's own files, with the standard text of each licence it names and they lack. Every
+// licence of an AND applies (fonts under the OFL beside MIT code, say); one of an OR suffices.
+function licenceTexts(item) {
+  if (item.texts.length === 0) return standardTexts(licenceIds(item.licence));
+  if (!/\bAND\b/.test(item.licence)) return item.texts;
+  return [...item.texts, ...standardTexts(licenceIds(item.licence).filter((id) => !holds(item.texts, id)))];
 }
 
 function packageBlock(item) {
-  const texts = item.texts.length > 0 ? item.texts : standardTexts(item.licence);
+  const texts = licenceTexts(item);
   const lines = [rule, `${item.name} ${item.version}`, `Licence: ${item.licence}`];
   if (item.repository) lines.push(`Source: ${item.repository}`);
   if (item.note) lines.push(item.note);

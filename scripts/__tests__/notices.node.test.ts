@@ -48,6 +48,11 @@ describe('the web build', () => {
       { license: '(MIT OR Apache-2.0)' },
       { 'LICENSE-MIT': 'mit text', NOTICE: 'notice text' },
     );
+    const font = installed(
+      'font',
+      { license: 'MIT AND OFL-1.1' },
+      { LICENSE: 'MIT License\nPermission is hereby granted, free of charge' },
+    );
     const nested = installed(
       'tiny/node_modules/inner',
       { name: 'inner', license: 'ISC', version: '0.0.1' },
@@ -55,6 +60,7 @@ describe('the web build', () => {
     );
     record('web', [
       mit,
+      font,
       mit.replace('index.js', 'other.js'),
       scoped,
       nested,
@@ -65,10 +71,14 @@ describe('the web build', () => {
     const listed = blocks(read('third_party_notices.txt'));
     expect([...listed.keys()].filter((key) => !key.startsWith('@ffmpeg/'))).toEqual([
       '@scope/both 1.2.3',
+      'font 1.2.3',
       'inner 0.0.1',
       'tiny 1.2.3',
     ]);
     expect(listed.get('tiny 1.2.3')).toContain('Copyright (c) Tiny People');
+    // Fonts under the OFL beside MIT code: the OFL's own text is added, MIT's is not repeated.
+    expect(listed.get('font 1.2.3')).toContain('SIL OPEN FONT LICENSE');
+    expect(listed.get('font 1.2.3')).not.toContain('MIT License (standard text)');
     expect(listed.get('@scope/both 1.2.3')).toMatch(/Licence: \(MIT OR Apache-2\.0\)[\s\S]*mit text[\s\S]*notice text/);
     // The cores carry no licence file: the GPL's own text stands in.
     const core = [...listed].find(([key]) => key.startsWith('@ffmpeg/core '))?.[1] ?? '';
