@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withBundleRecord } = require('./scripts/bundle_record');
+
 const config = getDefaultConfig(__dirname);
 
 // ffmpeg.wasm's FFmpeg class names its own worker beside its bundle, which Metro would bundle as a
@@ -13,4 +15,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// A production bundle records what it holds, for the build's licence notices.
+module.exports = withBundleRecord(config, __dirname);

@@ -1,3 +1,5 @@
+import { projectRoot } from '../scripts/build_settings';
+
 export type ServerOptions = {
   /** Loopback unless told otherwise. */
   host: string;
@@ -11,6 +13,8 @@ export type ServerOptions = {
   tokenTtlMs: number;
   /** Extra video challenges seeded on top of the demo world, reusing its clips (feed benchmarks). */
   demoChallenges: number;
+  /** The app whose build settings (environment and .env files) name the servers the policy allows. */
+  projectRoot: string;
   /** Prints sign-up codes and other notes; tests pass a collector. */
   log: (line: string) => void;
 };
@@ -22,5 +26,6 @@ export const defaultOptions: ServerOptions = {
   filesBase: '/files',
   tokenTtlMs: 60 * 60 * 1000,
   demoChallenges: 0,
+  projectRoot,
   log: (line) => console.log(line),
 };

@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { contentSecurityPolicy } from '../scripts/web_csp';
+import { contentSecurityPolicy, exportServers } from '../scripts/web_csp';
 import { requireToken } from './auth_hook';
 import type { Api } from './context';
 import { seedDemoChallenges, seedDemoData } from './demo_data';
@@ -94,10 +94,7 @@ export async function startDevServer(overrides: Partial<ServerOptions> = {}): Pr
   // page may run. Everything the app loads comes from this one origin, which the policies allow.
   // The page, its workers and every file they load carry the web app's policy; the uploads keep
   // their stricter one.
-  const policy = `${contentSecurityPolicy(
-    { api: process.env.EXPO_PUBLIC_API_URL, files: process.env.EXPO_PUBLIC_FILES_URL },
-    true,
-  )}; report-uri ${cspReportPath}`;
+  const policy = `${contentSecurityPolicy(exportServers(options.projectRoot), true)}; report-uri ${cspReportPath}`;
   const cspReports: string[] = [];
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('cross-origin-opener-policy', 'same-origin');

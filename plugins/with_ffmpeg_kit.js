@@ -2,14 +2,16 @@
 // which only the GPL builds carry, and the project's original binary hosts are gone: a build names
 // the binaries it ships through these settings (a Maven coordinate, a podspec path or URL).
 const {
+  CodeGenerator: { mergeContents },
   createRunOncePlugin,
   withAppBuildGradle,
   withDangerousMod,
   withGradleProperties,
 } = require('expo/config-plugins');
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('fs');
 const path = require('path');
+
+const { buildSettings } = require('../scripts/build_settings');
 
 const bridgePackage = '@wokcito/ffmpeg-kit-react-native';
 // What the bridge's own build.gradle depends on; a build may put another AAR of the same API in its place.
@@ -17,10 +19,10 @@ const bridgeAndroidArtifact = 'io.github.jamaismagic.ffmpeg:ffmpeg-kit-main-16kb
 const iosSubspec = 'full-gpl';
 const iosBinaryPod = 'ffmpeg-kit-ios-full-gpl';
 
-function settings() {
+function settings(given = buildSettings()) {
   return {
-    androidArtifact: process.env.ZORVI_FFMPEG_KIT_ANDROID_ARTIFACT || null,
-    iosPodspec: process.env.ZORVI_FFMPEG_KIT_IOS_PODSPEC || null,
+    androidArtifact: given.ZORVI_FFMPEG_KIT_ANDROID_ARTIFACT || null,
+    iosPodspec: given.ZORVI_FFMPEG_KIT_IOS_PODSPEC || null,
   };
 }
 
@@ -86,4 +88,36 @@ const withFfmpegKit = (config) => {
   return withIosBinaries(withAndroidBinaries(config, androidArtifact), iosPodspec);
 };
 
-module.exports = createRunOncePlugin(withFfmpegKit, 'zorvi-ffmpeg-kit');
+// The version of the binaries that the bridge's own build.gradle or podspec asks for.
+function bridgeBinaryVersion(platform) {
+  const dir = path.dirname(require.resolve(`${bridgePackage}/package.json`));
+  const [file, pattern] =
+    platform === 'ios'
+      ? ['ffmpeg-kit-react-native.podspec', new RegExp(`'${iosBinaryPod}',\\s*"([^"]+)"`)]
+      : [path.join('android', 'build.gradle'), new RegExp(`'${bridgeAndroidArtifact}:([^']+)'`)];
+  return pattern.exec(fs.readFileSync(path.join(dir, file), 'utf8'))?.[1] ?? 'unknown';
+}
+
+/**
+ * The FFmpeg binaries a phone build links, as its licence notices name them: ffmpeg-kit's "main"
+ * build is under the LGPL, its GPL builds (libx264 among their libraries) under the GPL, version 3.
+ */
+function ffmpegBinaries(platform, given = buildSettings()) {
+  const { androidArtifact, iosPodspec } = settings(given);
+  const gpl = platform === 'ios' || androidArtifact !== null;
+  const binary =
+    platform === 'ios'
+      ? `the CocoaPod ${iosBinaryPod}${iosPodspec ? ` from ${iosPodspec}` : ''}`
+      : `the Maven artifact ${androidArtifact ?? bridgeAndroidArtifact}`;
+  return {
+    name: 'FFmpeg (ffmpeg-kit binaries)',
+    version: bridgeBinaryVersion(platform),
+    licence: gpl ? 'GPL-3.0-or-later' : 'LGPL-3.0-or-later',
+    repository: 'https://github.com/arthenica/ffmpeg-kit',
+    source: `the ffmpeg-kit sources that built ${binary}, with the FFmpeg and library sources it names (https://github.com/arthenica/ffmpeg-kit, and the fork that publishes the artifact)`,
+    note: `Linked as ${binary}.`,
+    texts: [],
+  };
+}
+
+module.exports = Object.assign(createRunOncePlugin(withFfmpegKit, 'zorvi-ffmpeg-kit'), { ffmpegBinaries });

@@ -1,12 +1,18 @@
 /* global __dirname */
-// Generates both native projects offline from a copy of the app and fails when a native module that a
-// device port loads (a package, or one of the app's own modules/) is not autolinked into the Android
-// or the iOS project. The list of modules comes
-// from the device-side port files themselves, so a new port is checked as soon as it exists.
-const { execFileSync } = require('node:child_process');
+// Generates both native projects offline from a copy of the app, from the template of the app's own
+// SDK, and fails when a native module that a device port loads (a package, or one of the app's own
+// modules/) is not autolinked into the Android or the iOS project, when the projects are made for
+// another React Native than the app's, or when they lack what the app draws before its first frame.
+// The list of modules comes from the device-side port files themselves, so a new port is checked as
+// soon as it exists.
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
+const { linkedPackages } = require('./autolinked');
+const { generatedProjectProblems } = require('./native_project_checks');
+const { packTemplate, versionProblems } = require('./native_template');
 
 const root = path.join(__dirname, '..');
 const platforms = ['android', 'ios'];
@@ -138,14 +144,28 @@ function packagesLoaded(platform, entries) {
   return { packages, missing };
 }
 
+const offline = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
 function run(command, args, cwd) {
   return execFileSync(command, args, {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: offline,
   });
+}
+
+// prebuild's notes on versions go to either stream: both are kept, in order of arrival per stream.
+function prebuild(dir, template) {
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--no-install', '--clean', '--template', template],
+    { cwd: dir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: offline },
+  );
+  const output = `${result.stdout}${result.stderr}`;
+  if (result.status !== 0) throw Object.assign(new Error(output || String(result.error)), { stderr: output });
+  return output;
 }
 
 // A copy of the app's own files (not its ignored ones) with the installed node_modules beside it, and
@@ -189,24 +209,13 @@ function projectCopy() {
   return dir;
 }
 
-// The package names autolinked into `platform`'s native project: Expo modules and React Native ones.
-function linkedPackages(dir, platform) {
-  const bin = path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
-  const expo = JSON.parse(run(bin, ['resolve', '--platform', platform, '--json'], dir));
-  const community = JSON.parse(run(bin, ['react-native-config', '--platform', platform, '--json'], dir));
-  const linked = new Set(expo.modules.map((module) => module.packageName));
-  for (const [name, dependency] of Object.entries(community.dependencies ?? {})) {
-    if (dependency.platforms?.[platform]) linked.add(name);
-  }
-  return linked;
-}
-
 function main() {
   const entries = deviceFiles();
   const dir = projectCopy();
   const problems = [];
   try {
-    run(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install', '--clean'], dir);
+    const output = prebuild(dir, packTemplate(fs.mkdtempSync(path.join(dir, '.template-'))));
+    problems.push(...versionProblems(output), ...generatedProjectProblems(dir));
     for (const platform of platforms) {
       const project = path.join(dir, platform);
       if (!fs.existsSync(project)) problems.push(`prebuild generated no ${platform} project`);

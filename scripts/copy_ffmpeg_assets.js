@@ -13,14 +13,25 @@ const sources = [
   ['node_modules/@ffmpeg/core-mt/dist/esm', ['ffmpeg-core.js', 'ffmpeg-core.wasm', 'ffmpeg-core.worker.js'], 'mt'],
 ];
 
-fs.mkdirSync(target, { recursive: true });
-for (const [dir, names, sub = ''] of sources) {
-  fs.mkdirSync(path.join(target, sub), { recursive: true });
-  for (const name of names) {
-    const source = path.join(root, dir, name);
-    const destination = path.join(target, sub, name);
-    const from = fs.statSync(source);
-    const to = fs.existsSync(destination) ? fs.statSync(destination) : null;
-    if (!to || to.size !== from.size || to.mtimeMs < from.mtimeMs) fs.copyFileSync(source, destination);
+/** The files that the web build serves from public/ffmpeg/, where they are in node_modules. */
+function copiedFiles() {
+  return sources.flatMap(([dir, names]) => names.map((name) => path.join(root, dir, name)));
+}
+
+function copy() {
+  fs.mkdirSync(target, { recursive: true });
+  for (const [dir, names, sub = ''] of sources) {
+    fs.mkdirSync(path.join(target, sub), { recursive: true });
+    for (const name of names) {
+      const source = path.join(root, dir, name);
+      const destination = path.join(target, sub, name);
+      const from = fs.statSync(source);
+      const to = fs.existsSync(destination) ? fs.statSync(destination) : null;
+      if (!to || to.size !== from.size || to.mtimeMs < from.mtimeMs) fs.copyFileSync(source, destination);
+    }
   }
 }
+
+module.exports = { copiedFiles };
+
+if (require.main === module) copy();

@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 
 bash scripts/ensure_tools.sh
-npm run --silent build:web
+ZORVI_DEV_BUILD=1 npm run --silent build:web
 exec npx tsx dev-server/main.ts "$@"

@@ -12,7 +12,7 @@ echo "› Formatting";  npx prettier --check . --log-level warn
 echo "› Native projects"; node scripts/check_native_links.js
 echo "› Unit and component tests"
 npx jest --selectProjects app node
-# The browser tests also open the development pages, which only a build with this setting has.
-echo "› Web export";  EXPO_PUBLIC_DEV_PAGES=1 npm run --silent build:web
+# A build for the development server, with the development pages that the browser tests also open.
+echo "› Web export";  ZORVI_DEV_BUILD=1 EXPO_PUBLIC_DEV_PAGES=1 npm run --silent build:web
 echo "› Browser tests"
 npx jest --selectProjects e2e --runInBand

@@ -4,6 +4,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildSettings, projectRoot } from './build_settings';
+
 /** The server addresses a build was given (EXPO_PUBLIC_API_URL, EXPO_PUBLIC_FILES_URL), if any. */
 export type PolicyServers = { api?: string; files?: string };
 
@@ -46,11 +48,16 @@ export function withPolicyMeta(html: string, policy: string): string {
   return without.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
 }
 
-if (require.main === module) {
-  const file = path.join(process.argv[2] ?? 'dist', 'index.html');
-  const policy = contentSecurityPolicy({
-    api: process.env.EXPO_PUBLIC_API_URL,
-    files: process.env.EXPO_PUBLIC_FILES_URL,
-  });
-  writeFileSync(file, withPolicyMeta(readFileSync(file, 'utf8'), policy));
+/** The servers of the web export of the project at `root`, from the settings `expo export` read. */
+export function exportServers(root: string = projectRoot): PolicyServers {
+  const settings = buildSettings({ root, mode: 'production' });
+  return { api: settings.EXPO_PUBLIC_API_URL, files: settings.EXPO_PUBLIC_FILES_URL };
 }
+
+/** Writes the policy of the project at `root` into the export in `dist`. */
+export function writePolicy(dist: string, root: string = projectRoot): void {
+  const file = path.join(dist, 'index.html');
+  writeFileSync(file, withPolicyMeta(readFileSync(file, 'utf8'), contentSecurityPolicy(exportServers(root))));
+}
+
+if (require.main === module) writePolicy(process.argv[2] ?? 'dist');

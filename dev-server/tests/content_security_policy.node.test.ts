@@ -1,9 +1,9 @@
 import { writeFile } from 'node:fs/promises';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { contentSecurityPolicy, withPolicyMeta } from '../../scripts/web_csp';
+import { contentSecurityPolicy, withPolicyMeta, writePolicy } from '../../scripts/web_csp';
 import { uploadsPrefix } from '../file_area';
 import { openClient, type Client } from '../testing/api_client';
 
@@ -40,6 +40,62 @@ describe('the policy', () => {
       /<head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'none'" \/>\s*<meta charset/,
     );
     expect(() => withPolicyMeta('<html><body></body></html>', 'x')).toThrow('no <head>');
+  });
+});
+
+// A project configured the way `expo export` reads it: the API in .env, the files in .env.production.
+function configuredProject() {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'zorvi-env-'));
+  writeFileSync(path.join(root, '.env'), 'EXPO_PUBLIC_API_URL=https://api.zorvi.test/v1\n');
+  writeFileSync(path.join(root, '.env.production'), 'EXPO_PUBLIC_FILES_URL=https://cdn.zorvi.test/media\n');
+  // Settings only for `expo start`: an export never reads them.
+  writeFileSync(path.join(root, '.env.development'), 'EXPO_PUBLIC_FILES_URL=http://192.168.1.5:8787/files\n');
+  return root;
+}
+const configuredSources = ["'self'", 'https://api.zorvi.test', 'https://cdn.zorvi.test', 'blob:'];
+
+describe('the build step', () => {
+  let root: string;
+  beforeEach(() => {
+    root = configuredProject();
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it("takes the servers from the project's .env files as the export did", () => {
+    const dist = path.join(root, 'dist');
+    mkdirSync(dist);
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+    writePolicy(dist, root);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+    );
+    expect(directive(meta?.[1] ?? '', 'connect-src')).toEqual(configuredSources);
+    expect(directive(meta?.[1] ?? '', 'media-src')).toEqual(["'self'", 'https://cdn.zorvi.test', 'blob:']);
+  });
+
+  it('lets the environment override a .env file', () => {
+    const dist = path.join(root, 'dist');
+    mkdirSync(dist);
+    writeFileSync(path.join(dist, 'index.html'), '<html><head></head></html>');
+    process.env.EXPO_PUBLIC_API_URL = 'https://other.zorvi.test';
+    try {
+      writePolicy(dist, root);
+    } finally {
+      delete process.env.EXPO_PUBLIC_API_URL;
+    }
+    expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain(
+      "connect-src 'self' https://other.zorvi.test https://cdn.zorvi.test blob:",
+    );
+  });
+
+  it('sends the same servers from the development server', async () => {
+    const client = await openClient({ projectRoot: root });
+    try {
+      const policy = (await fetch(`${client.server.url}/api/nowhere`)).headers.get('content-security-policy') ?? '';
+      expect(directive(policy, 'connect-src')).toEqual(configuredSources);
+    } finally {
+      await client.close();
+    }
   });
 });
 

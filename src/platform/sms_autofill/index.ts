@@ -2,7 +2,7 @@
 export interface SmsAutofillPort {
   /** The app signature that an SMS must carry for the service to hand its code to the app. */
   appSignature(): Promise<string>;
-  /** Starts listening for an incoming code; completes once the service listens. */
+  /** Starts listening for an incoming code; completes once the service listens, rejects when it cannot. */
   listenForCode(): Promise<void>;
   /** Stops listening; nothing is delivered afterwards until the next `listenForCode`. */
   unregisterListener(): Promise<void>;

@@ -7,6 +7,8 @@ export class FakeSmsAutofill implements SmsAutofillPort {
   listening = false;
   listenCalls = 0;
   unregisterCalls = 0;
+  /** When set, `listenForCode` rejects with it, as a phone without Play services does. */
+  listenError: Error | null = null;
   private readonly listeners = new Set<(code: string) => void>();
 
   async appSignature() {
@@ -16,6 +18,7 @@ export class FakeSmsAutofill implements SmsAutofillPort {
 
   async listenForCode() {
     this.listenCalls += 1;
+    if (this.listenError) throw this.listenError;
     this.listening = true;
   }
 

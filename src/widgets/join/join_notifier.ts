@@ -68,7 +68,10 @@ export class JoinNotifier extends ChangeNotifier {
     const close = showLoading();
     this.notifyListeners();
     try {
-      await smsAutofill().listenForCode();
+      // Phones without Play services cannot start the retriever: the user then types the code.
+      await smsAutofill()
+        .listenForCode()
+        .catch(() => {});
       await this.userRepository.join(this.phone, 'sms', this.country);
       if (!this.disposed) onSuccess();
       this.code = '';

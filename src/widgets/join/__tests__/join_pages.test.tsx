@@ -15,6 +15,7 @@ import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { ScriptedDeviceCountry } from '@/platform/device_country/testing';
 import { UserRepository } from '@/repositories/user_repository';
 import { AppRoot } from '@/services/app_root';
+import { CodeErrors } from '@/services/code_errors';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { rootNavigator } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
@@ -138,6 +139,17 @@ describe('the phone page', () => {
     expect(screen.getByTestId('verify')).toBeTruthy();
     expect(screen.getByText(allTranslations.text('sent'))).toBeTruthy();
     expect(rootNavigator().routeKeys).toHaveLength(2);
+  });
+
+  it('sends the SMS once and opens the code page when the SMS listener cannot start', async () => {
+    autofill.listenError = new Error('The SMS Retriever did not start');
+    await openVerify();
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('verify')).toBeTruthy();
+    expect(screen.queryByText(CodeErrors.shared.getMessageError())).toBeNull();
+    fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
+    await settle();
+    expect(check).toHaveBeenCalledWith('612345678', '123456', 'FR', store.birth);
   });
 });
 
