@@ -37,11 +37,18 @@ async function touchSession(page: AppPage) {
   return chromiumPage.context().newCDPSession(chromiumPage);
 }
 
-/** A finger held still at `at` for `ms`, then lifted (Chromium). */
+/**
+ * A finger held on `at` for `ms`, then lifted (Chromium). It trembles by a pixel or two, as a
+ * finger held on a screen is reported.
+ */
 export async function hold(page: AppPage, at: Point, ms: number): Promise<void> {
   const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await page.waitForTimeout(ms);
+  for (let waited = 0, step = 0; waited < ms; waited += 100, step++) {
+    await page.waitForTimeout(Math.min(100, ms - waited));
+    const drift = step % 2 === 0 ? 2 : -1;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x + drift, y: at.y }] });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

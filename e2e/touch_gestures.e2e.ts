@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { type AppSession, e2eTest, screenshot } from './browser';
 import { signUpToShell } from './sign_up';
@@ -98,6 +98,27 @@ function pullDown(page: Page, box: Box): Promise<void> {
   return swipe(page, { x, y: from }, { x, y: from + 300 }, 20);
 }
 
+/** Holds the answers to `path` until the returned call lets them through. */
+async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api${path}`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The mouse dragged down from the middle of `box`, its button held, as a desktop pull. */
+async function mousePull(page: Page, box: Box): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 20 });
+  await page.mouse.up();
+}
+
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(1_500);
 }
@@ -132,11 +153,18 @@ async function signInAsLea(session: AppSession): Promise<Page> {
   return session.page;
 }
 
-/** A finger held on the middle of `testId` past the long press's delay: the option sheet opens. */
-async function holdOn(page: Page, testId: string): Promise<void> {
-  const box = await boxOf(page, testId);
+/**
+ * A finger held on the middle of `target` past the long press's delay: the option sheet opens,
+ * and stays open after the finger has left.
+ */
+async function holdOn(page: Page, target: string | Locator): Promise<void> {
+  const box = typeof target === 'string' ? await boxOf(page, target) : await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
   await hold(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 900);
-  await page.getByText(texts['informations']).waitFor({ state: 'visible', timeout: 10_000 });
+  const options = page.getByText(texts['informations']);
+  await options.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(800);
+  expect(await options.isVisible()).toBe(true);
 }
 
 describe('a finger', () => {
@@ -145,19 +173,24 @@ describe('a finger', () => {
     async (session) => {
       const page = await signInAsLea(session);
       await waitPlaying(page, 'trending-page-0');
-      expect(await blockingListenersOver(page, 'trending-pager')).toEqual([]);
 
       const api = watchApi(page);
+      const release = await holdAnswers(page, '/home/api/trending');
       const pager = await boxOf(page, 'trending-pager');
       await pullDown(page, { ...pager, height: pager.height / 3 });
-      await settle(page);
+      // The indicator spins while the feed reloads, then leaves.
+      await page.getByTestId('feed-refresh-spinning').waitFor({ state: 'visible', timeout: 5_000 });
       await screenshot(page, 'touch-feed-pulled');
+      release();
+      await settle(page);
       expect(api.firstPages()).toEqual(['/home/api/trending']);
       expect(api.paths()).toEqual(['/home/api/trending']);
       expect(await scrollTopOf(page, 'trending-pager')).toBe(0);
       await page.getByTestId('feed-refresh-indicator').waitFor({ state: 'detached', timeout: 5_000 });
       // The release over the clip neither paused it nor opened anything.
       expect(await pausedUnder(page, 'trending-page-0')).toBe(false);
+      // Nothing between the finger and the pager holds back a pan's or a wheel scroll's start.
+      expect(await blockingListenersOver(page, 'trending-pager')).toEqual([]);
     },
   );
 
@@ -171,13 +204,26 @@ describe('a finger', () => {
 
     // The pull starts on the first follower's row, whose tap would open that profile.
     const api = watchApi(page);
-    const row = await firstRow.boundingBox();
-    await pullDown(page, row!);
-    await settle(page);
+    const rest = (await firstRow.boundingBox())!;
+    const release = await holdAnswers(page, '/user/api/followers');
+    await pullDown(page, rest);
+    // While the list reloads its header stays open at its extent, the rows below it.
+    await page.waitForTimeout(500);
     await screenshot(page, 'touch-list-pulled');
+    expect((await firstRow.boundingBox())!.y).toBeCloseTo(rest.y + 70, 0);
+    release();
+    await settle(page);
+    expect((await firstRow.boundingBox())!.y).toBeCloseTo(rest.y, 0);
     expect(api.firstPages()).toEqual(['/user/api/followers']);
     expect(api.paths()).toEqual(['/user/api/followers']);
     expect(await page.getByTestId('follow-page').count()).toBe(1);
+    expect(await page.getByTestId('profile-page').count()).toBe(1);
+
+    // A desktop's mouse pulls the same way, and its release taps nothing either.
+    await mousePull(page, rest);
+    await settle(page);
+    expect(api.firstPages()).toEqual(['/user/api/followers', '/user/api/followers']);
+    expect(api.paths()).toEqual(['/user/api/followers']);
     expect(await page.getByTestId('profile-page').count()).toBe(1);
 
     // A sideways swipe still changes the tab.
@@ -185,14 +231,34 @@ describe('a finger', () => {
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
     await settle(page);
-    expect(api.firstPages()).toEqual(['/user/api/followers', '/user/api/following']);
+    expect(api.firstPages()).toEqual(['/user/api/followers', '/user/api/followers', '/user/api/following']);
   });
 
-  e2eTest('held on a feed page, a viewer in its sheet and a grid tile opens their options', async (session) => {
+  e2eTest('held on a feed page, a grid tile and the viewer in its sheet opens their options', async (session) => {
     const page = await signInAsLea(session);
     await waitPlaying(page, 'trending-page-0');
     await holdOn(page, 'trending-page-0');
     await screenshot(page, 'touch-held-feed');
+    // The release neither paused the clip below the options nor tapped anything.
     expect(await pausedUnder(page, 'trending-page-0')).toBe(false);
+
+    await page.reload();
+    await page.getByTestId('tab-item-4').click();
+    const tile = page.getByTestId('profile-tab-0').last().getByTestId('challenge-view').first();
+    await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    await holdOn(page, tile);
+    await screenshot(page, 'touch-held-tile');
+    // The hold opened no viewer besides the options.
+    expect(await page.getByTestId('sheet-fullHeight').count()).toBe(0);
+
+    await page.reload();
+    await page.getByTestId('tab-item-4').click();
+    await tile.click();
+    const sheet = page.getByTestId('sheet-fullHeight');
+    await sheet.getByTestId('story-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await waitPlaying(page, 'sheet-fullHeight');
+    await holdOn(page, sheet.getByTestId('story-page'));
+    await screenshot(page, 'touch-held-sheet');
+    expect(await pausedUnder(page, 'sheet-fullHeight')).toBe(false);
   });
 });

@@ -1,12 +1,9 @@
+import { swallowClick } from './swallow_click';
 import type { FingerTrack } from './trackers';
 
 // Every scroll-path listener here is passive: the browser starts a pan or a wheel scroll at once,
 // without waiting for the page's script to say whether it may.
 const passive = { passive: true } as const;
-// The click that a browser sends after the finger or the button leaves, if it sends one, comes
-// well within this.
-const CLICK_MS = 400;
-
 /**
  * Feeds `track` the first finger that touches `node`, or the mouse while its main button is held
  * down over it; swallows the click that follows a gesture that took the finger. Returns the
@@ -15,10 +12,10 @@ const CLICK_MS = 400;
 export function followFinger(node: HTMLElement, track: FingerTrack): () => void {
   let touchId: number | null = null;
   let mouse = false;
-  let swallowUntil = 0;
+  let stopSwallowing = () => {};
 
   const lifted = () => {
-    if (track.up()) swallowUntil = Date.now() + CLICK_MS;
+    if (track.up()) stopSwallowing = swallowClick();
   };
   const ours = (e: TouchEvent) => Array.from(e.changedTouches).find((t) => t.identifier === touchId);
 
@@ -26,7 +23,7 @@ export function followFinger(node: HTMLElement, track: FingerTrack): () => void 
     if (touchId !== null || mouse) return;
     const touch = e.changedTouches[0];
     touchId = touch.identifier;
-    swallowUntil = 0;
+    stopSwallowing();
     track.down(touch.clientX, touch.clientY);
   };
   const touchMove = (e: TouchEvent) => {
@@ -53,33 +50,25 @@ export function followFinger(node: HTMLElement, track: FingerTrack): () => void 
   const pointerDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0 || touchId !== null || mouse) return;
     mouse = true;
-    swallowUntil = 0;
+    stopSwallowing();
     // The button may come up outside the area: the window hears it wherever.
     window.addEventListener('pointermove', mouseMove, passive);
     window.addEventListener('pointerup', mouseUp, passive);
     window.addEventListener('pointercancel', mouseUp, passive);
     track.down(e.clientX, e.clientY);
   };
-  const click = (e: MouseEvent) => {
-    if (Date.now() >= swallowUntil) return;
-    swallowUntil = 0;
-    e.preventDefault();
-    e.stopPropagation();
-  };
-
   node.addEventListener('touchstart', touchStart, passive);
   node.addEventListener('touchmove', touchMove, passive);
   node.addEventListener('touchend', touchEnd, passive);
   node.addEventListener('touchcancel', touchEnd, passive);
   node.addEventListener('pointerdown', pointerDown, passive);
-  node.addEventListener('click', click, true);
   return () => {
     node.removeEventListener('touchstart', touchStart);
     node.removeEventListener('touchmove', touchMove);
     node.removeEventListener('touchend', touchEnd);
     node.removeEventListener('touchcancel', touchEnd);
     node.removeEventListener('pointerdown', pointerDown);
-    node.removeEventListener('click', click, true);
+    stopSwallowing();
     if (mouse) {
       window.removeEventListener('pointermove', mouseMove);
       window.removeEventListener('pointerup', mouseUp);
