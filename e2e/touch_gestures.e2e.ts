@@ -130,6 +130,15 @@ function scrollTopOf(page: Page, testId: string): Promise<number> {
   }, testId);
 }
 
+/** Waits until the scroller of `testId` rests at `top`. */
+async function restsAt(page: Page, testId: string, top: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (Math.abs((await scrollTopOf(page, testId)) - top) < 1) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never rested at ${top}: it is at ${await scrollTopOf(page, testId)}`);
+}
+
 /** The playing state of the first `<video>` under `testId`, null when it has none. */
 function pausedUnder(page: Page, testId: string): Promise<boolean | null> {
   return page.evaluate((id) => {
@@ -191,6 +200,17 @@ describe('a finger', () => {
       expect(await pausedUnder(page, 'trending-page-0')).toBe(false);
       // Nothing between the finger and the pager holds back a pan's or a wheel scroll's start.
       expect(await blockingListenersOver(page, 'trending-pager')).toEqual([]);
+
+      // Down the feed, the same pull only scrolls back up a page, and reloads nothing.
+      const x = pager.x + pager.width / 2;
+      const low = pager.y + pager.height * 0.8;
+      await swipe(page, { x, y: low }, { x, y: low - 480 });
+      await restsAt(page, 'trending-pager', pager.height);
+      await swipe(page, { x, y: pager.y + pager.height * 0.3 }, { x, y: pager.y + pager.height * 0.3 + 480 });
+      await restsAt(page, 'trending-pager', 0);
+      await settle(page);
+      const feedLoads = api.firstPages().filter((path) => path.startsWith('/home/'));
+      expect(feedLoads).toEqual(['/home/api/trending']);
     },
   );
 
