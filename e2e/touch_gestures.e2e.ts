@@ -1,6 +1,8 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, e2eTest, screenshot } from './browser';
+import type { AppPage } from './app_page';
+import { e2eTest, type RoadSession, roadTest, screenshot } from './browser';
+import { blockingListenersOver, watchApi, watchPage } from './page_watches';
 import { signUpToShell } from './sign_up';
 import { texts } from './texts';
 import { hold, swipe } from './touch';
@@ -10,82 +12,7 @@ const lea = '600000001';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Records every listener of the events that hold back a scroll's start, with whether it was passive. */
-async function recordScrollListeners(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Entry = { target: EventTarget; type: string; listener: unknown; capture: boolean; passive: boolean };
-    const entries: Entry[] = [];
-    (window as unknown as { scrollListeners: Entry[] }).scrollListeners = entries;
-    const watched = new Set(['wheel', 'mousewheel', 'touchstart', 'touchmove']);
-    const { addEventListener, removeEventListener } = EventTarget.prototype;
-    const flags = (options: boolean | AddEventListenerOptions | undefined) =>
-      typeof options === 'boolean' ? { capture: options, passive: undefined } : { ...options };
-    EventTarget.prototype.addEventListener = function (this: EventTarget, type, listener, options) {
-      // Only the page's own scripts count, not what the test's driver puts in the page.
-      if (watched.has(type) && String(new Error().stack).includes(location.origin)) {
-        const { capture, passive } = flags(options);
-        // Chromium makes these passive by default on the window, the document, its root and its body.
-        const byDefault = [window, document, document.documentElement, document.body].includes(this as never);
-        entries.push({ target: this, type, listener, capture: !!capture, passive: passive ?? byDefault });
-      }
-      return addEventListener.call(this, type, listener, options);
-    };
-    EventTarget.prototype.removeEventListener = function (this: EventTarget, type, listener, options) {
-      const capture = !!flags(options).capture;
-      const at = entries.findIndex(
-        (e) => e.target === this && e.type === type && e.listener === listener && e.capture === capture,
-      );
-      if (at >= 0) entries.splice(at, 1);
-      return removeEventListener.call(this, type, listener, options);
-    };
-  });
-}
-
-/** The non-passive scroll listeners that an event at the centre of `testId` passes on its way up. */
-function blockingListenersOver(page: Page, testId: string): Promise<string[]> {
-  return page.evaluate((id) => {
-    type Entry = { target: EventTarget; type: string; passive: boolean };
-    const entries = (window as unknown as { scrollListeners: Entry[] }).scrollListeners;
-    const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-    const path: EventTarget[] = [window, document];
-    for (
-      let node: Element | null = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      node;
-      node = node.parentElement
-    ) {
-      path.push(node);
-    }
-    return entries
-      .filter((e) => !e.passive && path.includes(e.target))
-      .map((e) => {
-        const node = e.target as Element;
-        const name = node.getAttribute
-          ? `<${node.tagName.toLowerCase()} ${node.getAttribute('data-testid') ?? ''}>`
-          : '';
-        return `${e.type} on ${name || String(e.target)}`;
-      });
-  }, testId);
-}
-
-/**
- * Every request to the API from now on: its path, and whether it asks for a list's first page
- * (a refresh, where a list loads more after it).
- */
-function watchApi(page: Page): { paths: () => string[]; firstPages: () => string[] } {
-  const seen: { path: string; first: boolean }[] = [];
-  page.on('request', (request: Request) => {
-    const api = /^\/api(\/.*)$/.exec(new URL(request.url()).pathname);
-    if (!api) return;
-    const body = request.postData();
-    seen.push({ path: api[1], first: !body || !/"off":[1-9]/.test(body) });
-  });
-  return {
-    paths: () => [...new Set(seen.map((r) => r.path))],
-    firstPages: () => seen.filter((r) => r.first).map((r) => r.path),
-  };
-}
-
-async function boxOf(page: Page, testId: string): Promise<Box> {
+async function boxOf(page: AppPage, testId: string): Promise<Box> {
   const box = await page.getByTestId(testId).last().boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
   return box;
@@ -110,20 +37,23 @@ async function holdAnswers(page: Page, path: string): Promise<() => void> {
 }
 
 /** The mouse dragged down from the middle of `box`, its button held, as a desktop pull. */
-async function mousePull(page: Page, box: Box): Promise<void> {
+async function mousePull(page: AppPage, box: Box): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 20 });
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, y + step * 15);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 }
 
-async function settle(page: Page): Promise<void> {
+async function settle(page: AppPage): Promise<void> {
   await page.waitForTimeout(1_500);
 }
 
-function scrollTopOf(page: Page, testId: string): Promise<number> {
+function scrollTopOf(page: AppPage, testId: string): Promise<number> {
   return page.evaluate((id) => {
     const node = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
     return node.scrollTop;
@@ -140,14 +70,14 @@ async function restsAt(page: Page, testId: string, top: number): Promise<void> {
 }
 
 /** The playing state of the first `<video>` under `testId`, null when it has none. */
-function pausedUnder(page: Page, testId: string): Promise<boolean | null> {
+function pausedUnder(page: AppPage, testId: string): Promise<boolean | null> {
   return page.evaluate((id) => {
     const video = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
     return video ? video.paused : null;
   }, testId);
 }
 
-async function waitPlaying(page: Page, testId: string): Promise<void> {
+async function waitPlaying(page: AppPage, testId: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     if ((await pausedUnder(page, testId)) === false) return;
     await page.waitForTimeout(100);
@@ -155,11 +85,21 @@ async function waitPlaying(page: Page, testId: string): Promise<void> {
   throw new Error(`no clip plays under ${testId}`);
 }
 
-async function signInAsLea(session: AppSession): Promise<Page> {
-  await recordScrollListeners(session.page);
+async function signInAsLea<P extends AppPage>(session: { page: P; serverLog: string[] }): Promise<P> {
+  await watchPage(session.page);
   await signUpToShell(session, { number: lea, country: { name: 'France', code: 'FR' } });
   await session.page.getByTestId('trending-pager').waitFor({ state: 'visible', timeout: 30_000 });
   return session.page;
+}
+
+/** Opens the own followers, above the own profile, and waits for the first row. */
+async function openFollowers(page: AppPage) {
+  await page.getByTestId('tab-item-4').click();
+  await page.getByTestId('profile-friends').last().click();
+  const firstRow = page.getByTestId('follow-page').getByTestId('user-view-list').first();
+  await firstRow.waitFor({ state: 'visible', timeout: 15_000 });
+  await settle(page);
+  return firstRow;
 }
 
 /**
@@ -177,53 +117,44 @@ async function holdOn(page: Page, target: string | Locator): Promise<void> {
 }
 
 describe('a finger', () => {
-  e2eTest(
-    'pulls the feed once, taps nothing on release, and leaves no blocking listener on its way',
-    async (session) => {
-      const page = await signInAsLea(session);
-      await waitPlaying(page, 'trending-page-0');
+  e2eTest('pulls the feed once and taps nothing on release; down the feed it only scrolls back', async (session) => {
+    const page = await signInAsLea(session);
+    await waitPlaying(page, 'trending-page-0');
 
-      const api = watchApi(page);
-      const release = await holdAnswers(page, '/home/api/trending');
-      const pager = await boxOf(page, 'trending-pager');
-      await pullDown(page, { ...pager, height: pager.height / 3 });
-      // The indicator spins while the feed reloads, then leaves.
-      await page.getByTestId('feed-refresh-spinning').waitFor({ state: 'visible', timeout: 5_000 });
-      await screenshot(page, 'touch-feed-pulled');
-      release();
-      await settle(page);
-      expect(api.firstPages()).toEqual(['/home/api/trending']);
-      expect(api.paths()).toEqual(['/home/api/trending']);
-      expect(await scrollTopOf(page, 'trending-pager')).toBe(0);
-      await page.getByTestId('feed-refresh-indicator').waitFor({ state: 'detached', timeout: 5_000 });
-      // The release over the clip neither paused it nor opened anything.
-      expect(await pausedUnder(page, 'trending-page-0')).toBe(false);
-      // Nothing between the finger and the pager holds back a pan's or a wheel scroll's start.
-      expect(await blockingListenersOver(page, 'trending-pager')).toEqual([]);
+    const api = await watchApi(page);
+    const release = await holdAnswers(page, '/home/api/trending');
+    const pager = await boxOf(page, 'trending-pager');
+    await pullDown(page, { ...pager, height: pager.height / 3 });
+    // The indicator spins while the feed reloads, then leaves.
+    await page.getByTestId('feed-refresh-spinning').waitFor({ state: 'visible', timeout: 5_000 });
+    await screenshot(page, 'touch-feed-pulled');
+    release();
+    await settle(page);
+    expect(await api.firstPages()).toEqual(['/home/api/trending']);
+    expect(await api.paths()).toEqual(['/home/api/trending']);
+    expect(await scrollTopOf(page, 'trending-pager')).toBe(0);
+    await page.getByTestId('feed-refresh-indicator').waitFor({ state: 'detached', timeout: 5_000 });
+    // The release over the clip neither paused it nor opened anything.
+    expect(await pausedUnder(page, 'trending-page-0')).toBe(false);
 
-      // Down the feed, the same pull only scrolls back up a page, and reloads nothing.
-      const x = pager.x + pager.width / 2;
-      const low = pager.y + pager.height * 0.8;
-      await swipe(page, { x, y: low }, { x, y: low - 480 });
-      await restsAt(page, 'trending-pager', pager.height);
-      await swipe(page, { x, y: pager.y + pager.height * 0.3 }, { x, y: pager.y + pager.height * 0.3 + 480 });
-      await restsAt(page, 'trending-pager', 0);
-      await settle(page);
-      const feedLoads = api.firstPages().filter((path) => path.startsWith('/home/'));
-      expect(feedLoads).toEqual(['/home/api/trending']);
-    },
-  );
+    // Down the feed, the same pull only scrolls back up a page, and reloads nothing.
+    const x = pager.x + pager.width / 2;
+    const low = pager.y + pager.height * 0.8;
+    await swipe(page, { x, y: low }, { x, y: low - 480 });
+    await restsAt(page, 'trending-pager', pager.height);
+    await swipe(page, { x, y: pager.y + pager.height * 0.3 }, { x, y: pager.y + pager.height * 0.3 + 480 });
+    await restsAt(page, 'trending-pager', 0);
+    await settle(page);
+    const feedLoads = (await api.firstPages()).filter((path) => path.startsWith('/home/'));
+    expect(feedLoads).toEqual(['/home/api/trending']);
+  });
 
   e2eTest('pulls a list on top once, refreshing neither the row under it nor the page below', async (session) => {
     const page = await signInAsLea(session);
-    await page.getByTestId('tab-item-4').click();
-    await page.getByTestId('profile-friends').last().click();
-    const firstRow = page.getByTestId('follow-page').getByTestId('user-view-list').first();
-    await firstRow.waitFor({ state: 'visible', timeout: 15_000 });
-    await settle(page);
+    const firstRow = await openFollowers(page);
 
     // The pull starts on the first follower's row, whose tap would open that profile.
-    const api = watchApi(page);
+    const api = await watchApi(page);
     const rest = (await firstRow.boundingBox())!;
     const release = await holdAnswers(page, '/user/api/followers');
     await pullDown(page, rest);
@@ -234,16 +165,9 @@ describe('a finger', () => {
     release();
     await settle(page);
     expect((await firstRow.boundingBox())!.y).toBeCloseTo(rest.y, 0);
-    expect(api.firstPages()).toEqual(['/user/api/followers']);
-    expect(api.paths()).toEqual(['/user/api/followers']);
+    expect(await api.firstPages()).toEqual(['/user/api/followers']);
+    expect(await api.paths()).toEqual(['/user/api/followers']);
     expect(await page.getByTestId('follow-page').count()).toBe(1);
-    expect(await page.getByTestId('profile-page').count()).toBe(1);
-
-    // A desktop's mouse pulls the same way, and its release taps nothing either.
-    await mousePull(page, rest);
-    await settle(page);
-    expect(api.firstPages()).toEqual(['/user/api/followers', '/user/api/followers']);
-    expect(api.paths()).toEqual(['/user/api/followers']);
     expect(await page.getByTestId('profile-page').count()).toBe(1);
 
     // A sideways swipe still changes the tab.
@@ -251,7 +175,7 @@ describe('a finger', () => {
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
     await settle(page);
-    expect(api.firstPages()).toEqual(['/user/api/followers', '/user/api/followers', '/user/api/following']);
+    expect(await api.firstPages()).toEqual(['/user/api/followers', '/user/api/following']);
   });
 
   e2eTest('held on a feed page, a grid tile and the viewer in its sheet opens their options', async (session) => {
@@ -282,3 +206,30 @@ describe('a finger', () => {
     expect(await pausedUnder(page, 'sheet-fullHeight')).toBe(false);
   });
 });
+
+roadTest(
+  "a mouse pull refreshes the feed and a list on top once and taps nothing; nothing blocks the feed's scrolling",
+  async (road: RoadSession) => {
+    const page = await signInAsLea(road);
+    await waitPlaying(page, 'trending-page-0');
+    // Nothing between the pointer and the pager holds back a pan's or a wheel scroll's start.
+    expect(await blockingListenersOver(page, 'trending-pager')).toEqual([]);
+
+    const feedApi = await watchApi(page);
+    const pager = await boxOf(page, 'trending-pager');
+    await mousePull(page, { ...pager, height: pager.height / 3 });
+    await settle(page);
+    expect(await feedApi.firstPages()).toEqual(['/home/api/trending']);
+    expect(await pausedUnder(page, 'trending-page-0')).toBe(false);
+
+    // On the first follower's row, whose click would open that profile, above the own profile.
+    const firstRow = await openFollowers(page);
+    const api = await watchApi(page);
+    await mousePull(page, (await firstRow.boundingBox())!);
+    await settle(page);
+    await screenshot(page, 'mouse-list-pulled');
+    expect(await api.firstPages()).toEqual(['/user/api/followers']);
+    expect(await api.paths()).toEqual(['/user/api/followers']);
+    expect(await page.getByTestId('profile-page').count()).toBe(1);
+  },
+);
