@@ -1,4 +1,4 @@
-import { type MutableRefObject, useMemo, useState } from 'react';
+import { type MutableRefObject, useMemo } from 'react';
 import { Gesture, type GestureType, type PanGesture } from 'react-native-gesture-handler';
 
 /**
@@ -18,9 +18,9 @@ export interface PullFinger {
 export function usePullGesture(
   finger: PullFinger,
   testId: string,
-): { pan: PanGesture; panRef: MutableRefObject<GestureType | undefined> } {
-  const [panRef] = useState<MutableRefObject<GestureType | undefined>>(() => ({ current: undefined }));
-  const pan = useMemo(() => {
+  panRef: MutableRefObject<GestureType | undefined>,
+): PanGesture {
+  return useMemo(() => {
     const { fingerDown, fingerMoved, fingerUp } = finger;
     return Gesture.Pan()
       .withRef(panRef)
@@ -31,5 +31,4 @@ export function usePullGesture(
       .onUpdate((e) => fingerMoved(e.translationY))
       .onFinalize(() => fingerUp());
   }, [finger, panRef, testId]);
-  return { pan, panRef };
 }

@@ -7,16 +7,16 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { FlatList, GestureDetector, ScrollView } from 'react-native-gesture-handler';
+import { FlatList, ScrollView } from 'react-native-gesture-handler';
 import Animated, { type AnimatedRef, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { PullArea, usePullRef } from '@/platform/pull_area';
 import type { MoreState } from '@/state/paged_list';
 
 import type { ZorviFooterLoader } from './footer_loader';
 import type { ZorviHeaderLoader } from './header_loader';
 import { PullController, pullFinger, type PullShared } from './pull_controller';
 import { idlePull, type PullState } from './pull_machine';
-import { usePullGesture } from './pull_gesture';
 
 /** The handle of the list inside the container (scrollToOffset, scrollToIndex…). */
 export type ListController<T> = FlatList<T>;
@@ -98,7 +98,7 @@ export function RefreshContainer<T>({
   });
 
   const finger = useMemo(() => pullFinger(shared, pull), [shared, pull]);
-  const { pan, panRef } = usePullGesture(finger, 'refresh-pull');
+  const panRef = usePullRef();
 
   const listOnScroll = list?.onScroll;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -131,10 +131,9 @@ export function RefreshContainer<T>({
     ListFooterComponent: footerView,
   };
 
-  // In a browser the page keeps its own touch scrolling of the list.
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y">
-      <View style={styles.fill} collapsable={false}>
+    <PullArea finger={finger} testId="refresh-pull" pullRef={panRef}>
+      <View style={styles.fill}>
         <View style={styles.header} pointerEvents="none">
           {header.content()}
         </View>
@@ -157,7 +156,7 @@ export function RefreshContainer<T>({
           )}
         </Animated.View>
       </View>
-    </GestureDetector>
+    </PullArea>
   );
 }
 

@@ -7,15 +7,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { PullArea, usePullRef } from '@/platform/pull_area';
 import { pullScrollView } from '@/platform/pull_scroll_view';
 import { myTheme } from '@/theme';
 
 import { FeedRefreshDriver, type FeedRefreshShared } from './feed_refresh_driver';
 import { ARMED_POSITION, FeedRefreshMode, type FeedRefreshState, feedRefreshIdle } from './feed_refresh_machine';
-import { usePullGesture } from './pull_gesture';
 
 export { FeedRefreshMode } from './feed_refresh_machine';
 
@@ -95,7 +94,7 @@ export function FeedRefreshIndicator({
   useEffect(() => () => driver.dispose(), [driver]);
 
   const finger = useMemo(() => driver.finger(shared), [driver, shared]);
-  const { pan, panRef } = usePullGesture(finger, 'feed-refresh-pull');
+  const panRef = usePullRef();
 
   const bindings = useMemo<FeedScrollBindings>(
     () => ({
@@ -120,12 +119,9 @@ export function FeedRefreshIndicator({
 
   return (
     <View style={styles.fill} testID="feed-refresh" onLayout={(e) => driver.laidOut(e.nativeEvent.layout.height)}>
-      {/* In a browser the page keeps its own touch scrolling of the list. */}
-      <GestureDetector gesture={pan} touchAction="pan-y">
-        <View style={styles.fill} collapsable={false}>
-          {children(bindings)}
-        </View>
-      </GestureDetector>
+      <PullArea finger={finger} testId="feed-refresh-pull" pullRef={panRef}>
+        {children(bindings)}
+      </PullArea>
       {shown.mode !== null && (
         <View pointerEvents="none" style={[styles.edge, atTop ? styles.top : styles.bottom]}>
           <Animated.View style={[styles.clip, { justifyContent: atTop ? 'flex-end' : 'flex-start' }, sizeStyle]}>

@@ -1,7 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { mediaUrl } from '@/config';
 import { ImageView } from '@/image_view/image_view';
 import { ZorviVideoNotifier } from '@/pages/zorvi_video_player/zorvi_video_notifier';
 import { ZorviVideoPlayer } from '@/pages/zorvi_video_player/zorvi_video_player';
+import { LongPressArea } from '@/platform/long_press_area';
 import { share } from '@/platform/share';
 import { TokenRepository } from '@/repositories/token_repository';
 import { ZorviErrorView } from '@/services/error_views';
@@ -203,14 +203,7 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
   }, [isModal, route, store]);
 
   const playing = active ? visible : false;
-  const longPress = useMemo(
-    () =>
-      Gesture.LongPress()
-        .withTestId('story-long-press')
-        .runOnJS(true)
-        .onStart(() => void openOptions(navigator, store, isModal)),
-    [navigator, store, isModal],
-  );
+  const longPress = useCallback(() => void openOptions(navigator, store, isModal), [navigator, store, isModal]);
 
   return (
     <VisibilityDetector
@@ -219,8 +212,7 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
         if (isModal && mounted.current) setVisible(visibleFraction !== 0);
       }}
     >
-      {/* In a browser a finger's swipe over the page still scrolls the feed. */}
-      <GestureDetector gesture={longPress} touchAction="pan-y">
+      <LongPressArea onLongPress={longPress} testId="story-long-press">
         <View
           style={[
             styles.page,
@@ -237,7 +229,7 @@ export function Story({ isModal, active }: { isModal: boolean; active: boolean }
             <ShowStory isModal={isModal} active={playing} />
           )}
         </View>
-      </GestureDetector>
+      </LongPressArea>
     </VisibilityDetector>
   );
 }

@@ -7,6 +7,7 @@ import { mediaUrl } from '@/config';
 import { archivoBlackFont } from '@/fonts';
 import type { ChallengeModel } from '@/models/challenge_model';
 import { pageRegistry } from '@/pages/page_registry';
+import { swallowClickOfRelease } from '@/platform/release_click';
 import { useNavigator, type PageNavigator } from '@/services/navigation';
 import { vibrate } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
@@ -102,7 +103,10 @@ export const ChallengeView = memo(function ChallengeView({ size }: { size?: { wi
     () => showModalSheetMain(navigator, pageRegistry.story({ challenge: store.challenge })),
     [navigator, store],
   );
-  const options = useCallback(() => _showAlert(navigator, store.challenge), [navigator, store]);
+  const options = useCallback(() => {
+    swallowClickOfRelease();
+    _showAlert(navigator, store.challenge);
+  }, [navigator, store]);
 
   return (
     <Pressable onPress={open} onLongPress={options} style={styles.card} testID="challenge-view">
