@@ -5,7 +5,7 @@ import { e2eTest, screenshot } from './browser';
 import { texts } from './texts';
 
 /** The most JavaScript the landing page may wait for, as a browser downloads it (gzip). */
-const firstScreenBudgetKiB = 400;
+const firstScreenBudgetKiB = 200;
 
 /** The names of the scripts the page has fetched so far (the hashes left out), and their gzip sizes. */
 function watchScripts(page: Page): { names: string[]; gzipBytes: Promise<number>[] } {

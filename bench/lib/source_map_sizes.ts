@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 
 type SourceMap = { sources: string[]; mappings: string };
 
@@ -23,36 +24,51 @@ function decodeSegment(segment: string): number[] {
   return fields;
 }
 
+/** A package of node_modules by its name; a file of the project by its path. */
+export function moduleOf(source: string): string {
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (inPackage) return inPackage[1]!;
+  const inProject = /(?:^|\/)((?:src|packages|modules)\/.*)$/.exec(source);
+  return inProject ? inProject[1]! : source;
+}
+
+/** Code that the map gives no source: the bundler's prelude, its module wrappers, JSON modules. */
+export const unmapped = '(no source)';
+
 /**
- * The bytes of the generated file `js` that each source of its map `mapFile` produced: each mapped
- * segment runs until the next one on its line (or the line's end). Bytes mapped to no source
- * (the bundler's own prelude and module wrappers) count under "(unmapped)".
+ * The code of the generated file `file` that each module (see moduleOf) of its source map
+ * `${file}.map` produced, each gzipped on its own: what each costs the browser's download, near
+ * enough to rank them (the whole file compresses a little better than its parts).
  */
-export function bytesBySource(js: string, mapFile: string): Map<string, number> {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-  const lines = js.split('\n');
-  const sizes = new Map<string, number>();
-  const add = (source: string, bytes: number) => sizes.set(source, (sizes.get(source) ?? 0) + bytes);
+export function gzipBytesByModule(file: string): Map<string, number> {
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+  const texts = new Map<string, string[]>();
+  const add = (owner: string, text: string) => {
+    const list = texts.get(owner);
+    if (list) list.push(text);
+    else texts.set(owner, [text]);
+  };
   let source = 0;
   map.mappings.split(';').forEach((line, index) => {
     const text = lines[index] ?? '';
     let column = 0;
-    let owner: string | null = null;
+    let owner = unmapped;
     let from = 0;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
       const fields = decodeSegment(segment);
       column += fields[0]!;
-      add(owner ?? '(unmapped)', Buffer.byteLength(text.slice(from, column)));
+      add(owner, text.slice(from, column));
       if (fields.length >= 4) {
         source += fields[1]!;
-        owner = map.sources[source] ?? '(unmapped)';
+        owner = moduleOf(map.sources[source] ?? unmapped);
       } else {
-        owner = null;
+        owner = unmapped;
       }
       from = column;
     }
-    add(owner ?? '(unmapped)', Buffer.byteLength(text.slice(from)) + 1);
+    add(owner, `${text.slice(from)}\n`);
   });
-  return sizes;
+  return new Map([...texts].map(([owner, parts]) => [owner, gzipSync(parts.join(''), { level: 9 }).length]));
 }
