@@ -5,13 +5,14 @@ import { openApp } from '../e2e/browser';
 import { signUp } from '../e2e/sign_up';
 import { barePager, installBareHls, mountBarePager, removeBarePager } from './lib/bare_pager';
 import { openFirefoxPhone } from './lib/firefox_phone';
-import { median, report } from './lib/stats';
+import { bootstrapSpread, median, report } from './lib/stats';
 import {
   type Box,
+  type FlickResult,
   installProbe,
-  longFrames,
   measureFlick,
   measureSwipe,
+  missedFrames,
   mostVideos,
   type PagerSelectors,
   type SwipeResult,
@@ -21,15 +22,17 @@ import {
 import { freshPath, serveUnseenMedia, serveUnseenMediaPuppeteer } from './lib/unseen_media';
 
 // Swipes the trending feed of the web export page by page against the development server seeded
-// with 500 demo challenges, signed in as the demo user Léa (who sees every one of them), in a
+// with enough demo challenges for every swipe and flick to have a page to go to, signed in as the demo user Léa (who sees every one of them), in a
 // phone-sized touch page; then the same gestures over a bare pager of <video> elements laid over
 // the feed pager's own box. Every clip on either side has an address the page never loaded, served
 // uncached. Each figure compares the feed with the bare pager of the same run.
-const seeded = 500;
 const pages = Number(process.env.BENCH_FEED_PAGES ?? 500);
 const touchSwipes = Math.min(pages, Number(process.env.BENCH_TOUCH_SWIPES ?? 40));
 const wheelSwipes = Math.min(pages - touchSwipes, Number(process.env.BENCH_WHEEL_SWIPES ?? 40));
-const flicks = Number(process.env.BENCH_FLICKS ?? 8);
+// Enough flicks on each side that the share that paged holds between runs (its spread is printed).
+const flicks = Number(process.env.BENCH_FLICKS ?? 40);
+// The flicks start where the swipes ended and may each go two pages on.
+const seeded = pages + 2 * flicks + 2;
 const earlyPages = Math.min(50, pages);
 // A moment on each clip, as someone paging through a feed takes; the next page loads meanwhile.
 const dwellMs = Number(process.env.BENCH_FEED_DWELL_MS ?? 300);
@@ -46,18 +49,31 @@ const feedPager: PagerSelectors = {
 const swipe = { distance: 480, steps: 12 };
 const flick = { distance: 300, steps: 4 };
 
-type Figures = { touch: SwipeResult[]; wheel: SwipeResult[]; flicks: { paged: boolean; settleMs: number }[] };
+type Figures = { touch: SwipeResult[]; wheel: SwipeResult[]; flicks: FlickResult[] };
 
-function longShare(results: SwipeResult[]): number {
-  let long = 0;
+/** The share of frame intervals of `results` that missed their display refresh, in percent. */
+function missedShare(results: SwipeResult[]): number {
+  let missed = 0;
   let all = 0;
   for (const result of results) {
-    const counted = longFrames(result.frames);
-    long += counted.long;
+    const counted = missedFrames(result.frames);
+    missed += counted.missed;
     all += counted.all;
   }
-  return (100 * long) / Math.max(1, all);
+  return (100 * missed) / Math.max(1, all);
 }
+
+/** Missed frames of the feed and of the bare pager, and the feed's as a ratio of the bare's. */
+function reportMissed(name: string, feed: SwipeResult[], bare: SwipeResult[]): void {
+  report(`feed_${name}_missed_frames_share`, missedShare(feed), '%', 2);
+  report(`bare_${name}_missed_frames_share`, missedShare(bare), '%', 2);
+  // Neither side missing a frame is a tie.
+  const [f, b] = [missedShare(feed), missedShare(bare)];
+  report(`feed_${name}_missed_frames_vs_bare`, f === b ? 1 : f / b, 'x');
+}
+
+/** A flick pages when it rests on a later page than it started from, one page on or more. */
+const pagedShare = (f: FlickResult[]) => f.filter((r) => r.pages >= 1).length / Math.max(1, f.length);
 
 function firstMoves(results: SwipeResult[]): number[] {
   return results.flatMap((r) => (r.firstMoveMs === null ? [] : [r.firstMoveMs]));
@@ -146,8 +162,7 @@ async function runFirefox(): Promise<void> {
     const bare = await swipes(page, null, box, barePager, 1, firefoxPages, 0);
     await removeBarePager(page);
 
-    report('feed_firefox_wheel_long_frames_share', longShare(feed.wheel), '%', 2);
-    report('feed_firefox_bare_wheel_long_frames_share', longShare(bare.wheel), '%', 2);
+    reportMissed('firefox_wheel', feed.wheel, bare.wheel);
     ratio(
       'feed_firefox_wheel_settle_vs_bare',
       median(feed.wheel.map((r) => r.settleMs)),
@@ -191,7 +206,7 @@ async function run() {
 
     // The feed stands still under the bare pager, which gets the same gestures in the same box.
     await page.evaluate(() => document.querySelectorAll('video').forEach((v) => v.pause()));
-    await mountBarePager(page, box, bareSources(page, touchSwipes + wheelSwipes + flicks + 2));
+    await mountBarePager(page, box, bareSources(page, touchSwipes + wheelSwipes + 2 * flicks + 2));
     await page.waitForTimeout(1000);
     const touchEnd = touchSwipes;
     const bare = await swipes(page, cdp, box, barePager, 1, touchEnd + wheelSwipes, touchEnd);
@@ -199,14 +214,17 @@ async function run() {
     await removeBarePager(page);
 
     const feedWheel = feed.wheel.slice(0, wheelSwipes);
-    report('feed_touch_long_frames_share', longShare(feed.touch), '%', 2);
-    report('bare_touch_long_frames_share', longShare(bare.touch), '%', 2);
-    report('feed_wheel_long_frames_share', longShare(feedWheel), '%', 2);
-    report('bare_wheel_long_frames_share', longShare(bare.wheel), '%', 2);
-    const paged = (f: Figures['flicks']) => f.filter((r) => r.paged).length / Math.max(1, f.length);
-    ratio('feed_flick_paged_vs_bare', paged(feedFlicks), paged(bareFlicks));
-    // Rest on the next page: a flick that snapped back has not paged.
-    const pagedSettle = (f: Figures['flicks']) => median(f.filter((r) => r.paged).map((r) => r.settleMs));
+    reportMissed('touch', feed.touch, bare.touch);
+    reportMissed('wheel', feedWheel, bare.wheel);
+    report('feed_flick_paged_share', 100 * pagedShare(feedFlicks), '%', 0);
+    report('bare_flick_paged_share', 100 * pagedShare(bareFlicks), '%', 0);
+    const pagedRatio = (feed: FlickResult[], bare: FlickResult[]) => pagedShare(feed) / pagedShare(bare);
+    ratio('feed_flick_paged_vs_bare', pagedShare(feedFlicks), pagedShare(bareFlicks));
+    const [low, high] = bootstrapSpread(feedFlicks, bareFlicks, pagedRatio);
+    report('feed_flick_paged_vs_bare_p5', low, 'x');
+    report('feed_flick_paged_vs_bare_p95', high, 'x');
+    // Rest on a later page: a flick that snapped back has not paged.
+    const pagedSettle = (f: FlickResult[]) => median(f.filter((r) => r.pages >= 1).map((r) => r.settleMs));
     ratio('feed_flick_settle_vs_bare', pagedSettle(feedFlicks), pagedSettle(bareFlicks));
     ratio(
       'feed_touch_settle_vs_bare',

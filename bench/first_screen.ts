@@ -1,44 +1,120 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { type Browser, chromium } from 'playwright-core';
 
 import { startDevServer } from '../dev-server/server';
-import { chromiumArgs, distDir, findChromium } from '../e2e/browser';
+import { chromiumArgs, findChromium } from '../e2e/browser';
 import { bareWebExport } from './lib/bare_web';
+import { gzipBytesByModule } from './lib/source_map_sizes';
 import { median, report } from './lib/stats';
 
-// Time from navigation until the first screen shows, and the JavaScript fetched until then (gzip),
-// for the app's landing page (past the splash) and for a bare react-native-web page exported and
-// served the same way, in turns, each in a fresh browser context; the figures are app / bare.
-const runs = 7;
+// Time from navigation until the first screen's text is drawn, and the JavaScript the page fetched
+// until then (gzip), for the app's landing page (past the splash) and for a bare react-native-web
+// page exported and served the same way, in turns, each in a fresh browser context; the figures are
+// app / bare. The app is exported here as it ships (without the development pages), with its
+// source maps, and the export's build steps run on it; then the first screen's scripts are listed
+// by module, largest first.
+const root = path.join(__dirname, '..');
+const appDir = path.join(root, 'bench-artifacts', 'first_screen');
+const runs = 11;
+const listed = 30;
+
+function appWebExport(): string {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_DEV_PAGES;
+  execFileSync('node', [path.join(root, 'scripts', 'copy_ffmpeg_assets.js')]);
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--source-maps', '--clear'];
+  execFileSync('npx', exportArgs, { cwd: root, stdio: 'ignore', env });
+  for (const step of ['web_csp.ts', 'web_preload.ts']) {
+    execFileSync('npx', ['tsx', path.join(root, 'scripts', step), appDir], { cwd: root, stdio: 'inherit' });
+  }
+  return appDir;
+}
 
 type Side = { url: string; shown: string };
+type Visit = { ms: number; scripts: { url: string; gzipBytes: number }[] };
 
-async function visit(browser: Browser, side: Side): Promise<{ ms: number; scriptBytes: number }> {
+declare global {
+  interface Window {
+    __shownAt?: number;
+  }
+}
+
+/**
+ * Notes, at the frame where it first happens, when the element `shown` has a box and holds drawn
+ * text: the time of the first drawn text since the navigation began.
+ */
+function watchFirstText(shown: string): void {
+  const look = (now: number) => {
+    const element = document.querySelector(`[data-testid="${shown}"]`);
+    const box = element?.getBoundingClientRect();
+    if (element && box && box.width > 0 && box.height > 0 && (element.textContent ?? '').trim() !== '') {
+      window.__shownAt = now;
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function visit(browser: Browser, side: Side): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
+  // The benchmark runs under tsx, whose compiler names the functions handed to the page.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(watchFirstText, side.shown);
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body, { level: 9 }).length,
-          () => 0,
-        ),
-      );
-    }
+    if (response.request().resourceType() !== 'script') return;
+    bodies.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body, { level: 9 }).length,
+        () => 0,
+      ),
+    );
   });
-  const start = performance.now();
   await page.goto(side.url);
-  await page.getByTestId(side.shown).waitFor({ state: 'visible', timeout: 30_000 });
-  const ms = performance.now() - start;
-  const scriptBytes = (await Promise.all(scripts)).reduce((total, bytes) => total + bytes, 0);
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
+  // Only what the page asked for before its text was drawn: what it loads after is no wait.
+  const { ms, asked } = await page.evaluate(() => ({
+    ms: window.__shownAt!,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__shownAt!)
+      .map((entry) => entry.name),
+  }));
+  const scripts = await Promise.all(
+    asked.filter((url) => bodies.has(url)).map(async (url) => ({ url, gzipBytes: await bodies.get(url)! })),
+  );
   await context.close();
-  return { ms, scriptBytes };
+  return { ms, scripts };
+}
+
+const totalBytes = (v: Visit) => v.scripts.reduce((total, script) => total + script.gzipBytes, 0);
+
+/** The modules of the scripts that the first screen fetched, largest first. */
+function listModules(dir: string, visits: Visit[]): void {
+  const sizes = new Map<string, number>();
+  const files = new Set(visits.flatMap((v) => v.scripts.map((script) => new URL(script.url).pathname)));
+  for (const file of files) {
+    for (const [module, bytes] of gzipBytesByModule(path.join(dir, file))) {
+      sizes.set(module, (sizes.get(module) ?? 0) + bytes);
+    }
+  }
+  const ranked = [...sizes].sort((a, b) => b[1] - a[1]);
+  for (const [module, bytes] of ranked.slice(0, listed))
+    report(`first_screen_module ${module}`, bytes / 1024, 'KiB', 1);
+  const rest = ranked.slice(listed).reduce((total, [, bytes]) => total + bytes, 0);
+  report(`first_screen_module (${ranked.length - listed} others)`, rest / 1024, 'KiB', 1);
 }
 
 async function run() {
   const bareDir = bareWebExport();
-  const appServer = await startDevServer({ port: 0, webRoot: distDir, log: () => {} });
+  const dir = appWebExport();
+  const appServer = await startDevServer({ port: 0, webRoot: dir, log: () => {} });
   const bareServer = await startDevServer({ port: 0, webRoot: bareDir, log: () => {} });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
   try {
@@ -47,18 +123,21 @@ async function run() {
     // One visit of each first, unmeasured: the first launch of the browser's processes is slower.
     await visit(browser, app);
     await visit(browser, bare);
-    const appRuns = [];
-    const bareRuns = [];
+    const appRuns: Visit[] = [];
+    const bareRuns: Visit[] = [];
     for (let i = 0; i < runs; i++) {
       appRuns.push(await visit(browser, app));
       bareRuns.push(await visit(browser, bare));
     }
     const appMs = median(appRuns.map((r) => r.ms));
     const bareMs = median(bareRuns.map((r) => r.ms));
-    const appKiB = median(appRuns.map((r) => r.scriptBytes)) / 1024;
-    const bareKiB = median(bareRuns.map((r) => r.scriptBytes)) / 1024;
     report('first_screen', appMs / bareMs, 'x');
-    report('first_screen_js', appKiB / bareKiB, 'x');
+    report('first_screen_js', median(appRuns.map(totalBytes)) / median(bareRuns.map(totalBytes)), 'x');
+    report('first_screen_text_drawn', appMs, 'ms', 0);
+    report('bare_text_drawn', bareMs, 'ms', 0);
+    report('first_screen_js_gzip', median(appRuns.map(totalBytes)) / 1024, 'KiB', 1);
+    report('bare_js_gzip', median(bareRuns.map(totalBytes)) / 1024, 'KiB', 1);
+    listModules(dir, appRuns);
   } finally {
     await browser.close();
     await appServer.close();

@@ -1,26 +1,32 @@
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/browser';
+import { NodeFfmpegRunner } from '../src/platform/ffmpeg_runner/node';
+import { withThreadCap } from '../src/platform/ffmpeg_runner/thread_cap';
 import { hlsArguments } from '../src/video_encoder/hls_arguments';
 import { median, report } from './lib/stats';
 
 // The browser build's HLS conversion of the same 10 s 1080x1920 clip as the encode benchmark,
 // through the app's own runner: ffmpeg.wasm's FFmpeg class, the copies in and out of its virtual files,
 // and the core it picks. Once on a cross-origin isolated page (the multi-threaded core, with the
-// runner's thread cap) and once on a plain page (the single-threaded core).
+// runner's thread cap) and once on a plain page (the single-threaded core). Each is printed as a
+// ratio of the clip's own length (1 x converts in real time) and of the native FFmpeg binary run
+// from Node in the same run, on the same clip, with the arguments that core is given.
 
 const root = path.join(__dirname, '..');
 const artifacts = path.join(root, 'bench-artifacts');
 const clip = path.join(artifacts, 'encode_1080x1920_10s.mp4');
 const assets = path.join(root, 'public', 'ffmpeg');
 const runs = 3;
+const clipMs = 10_000;
 
 function makeClip(): void {
   if (existsSync(clip)) return;
@@ -92,7 +98,7 @@ async function measure(browser: Browser, script: string, isolated: boolean): Pro
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       const folder = `/documents/out${i}`;
-      const args = hlsArguments('/documents/in.mp4', folder, { quality: 32, hlstime: 2 });
+      const args = conversion('/documents/in.mp4', folder);
       const result = (await tab.evaluate(
         `window.zorviBench.convert(${JSON.stringify(args)}, ${JSON.stringify(folder)})`,
       )) as Result;
@@ -108,6 +114,35 @@ async function measure(browser: Browser, script: string, isolated: boolean): Pro
   }
 }
 
+/** The median time of the native FFmpeg binary on the clip, with the arguments `args` makes for a folder. */
+async function nativeMs(args: (input: string, folder: string) => string[]): Promise<number> {
+  const work = mkdtempSync(path.join(tmpdir(), 'zorvi-wasm-bench-'));
+  const runner = new NodeFfmpegRunner();
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const folder = path.join(work, `out${i}`);
+      mkdirSync(folder);
+      const start = performance.now();
+      const code = await runner.run(args(clip, folder));
+      times.push(performance.now() - start);
+      if (code !== 0 || !readdirSync(folder).some((name) => name.endsWith('.ts'))) {
+        throw new Error(`native ffmpeg failed: code ${code}`);
+      }
+    }
+    return median(times);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const conversion = (input: string, folder: string) => hlsArguments(input, folder, { quality: 32, hlstime: 2 });
+
+function reportCore(name: string, wasmMs: number, native: number): void {
+  report(`wasm_encode_${name}_vs_real_time`, wasmMs / clipMs, 'x');
+  report(`wasm_encode_${name}_vs_native`, wasmMs / native, 'x');
+}
+
 async function run() {
   makeClip();
   execFileSync('node', [path.join(root, 'scripts', 'copy_ffmpeg_assets.js')]);
@@ -116,10 +151,14 @@ async function run() {
   try {
     const isolated = await measure(browser, script, true);
     if (!isolated.multi) throw new Error('the isolated page did not get the multi-threaded core');
-    report('wasm_encode_multi_thread', isolated.ms, 'ms', 0);
+    reportCore(
+      'multi_thread',
+      isolated.ms,
+      await nativeMs((input, folder) => withThreadCap(conversion(input, folder))),
+    );
     const plain = await measure(browser, script, false);
     if (plain.multi) throw new Error('a page without isolation picked the multi-threaded core');
-    report('wasm_encode_single_thread', plain.ms, 'ms', 0);
+    reportCore('single_thread', plain.ms, await nativeMs(conversion));
   } finally {
     await browser.close();
   }

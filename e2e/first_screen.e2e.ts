@@ -5,7 +5,7 @@ import { e2eTest, screenshot } from './browser';
 import { texts } from './texts';
 
 /** The most JavaScript the landing page may wait for, as a browser downloads it (gzip). */
-const firstScreenBudgetKiB = 400;
+const firstScreenBudgetKiB = 200;
 
 /** The names of the scripts the page has fetched so far (the hashes left out), and their gzip sizes. */
 function watchScripts(page: Page): { names: string[]; gzipBytes: Promise<number>[] } {
@@ -30,6 +30,26 @@ e2eTest(
     expect(scripts.names).toEqual(['index']);
     const kib = (await Promise.all(scripts.gzipBytes)).reduce((a, b) => a + b, 0) / 1024;
     expect(kib).toBeLessThan(firstScreenBudgetKiB);
+    // The pictures and fonts the landing page draws are asked for with the page, not by its script.
+    // (Plain loops: the page gets this function as the test's compiler wrote it, without helpers.)
+    const { scriptStart, drawn } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const drawn: { name: string; start: number }[] = [];
+      for (const entry of entries) {
+        const seen = drawn.some((d) => d.name === entry.name);
+        if (!seen && /\/assets\/.*\.(jpg|png|ttf)$/.test(entry.name))
+          drawn.push({ name: entry.name, start: entry.startTime });
+      }
+      const script = entries.find((entry) => /\/_expo\/static\/js\/web\/index-/.test(entry.name))!;
+      return { scriptStart: script.startTime, drawn };
+    });
+    expect(drawn.map((d) => /\/([A-Za-z_0-9]+)\.[0-9a-f]{32}\./.exec(d.name)?.[1]).sort()).toEqual([
+      'Exo_400Regular',
+      'Exo_600SemiBold',
+      'blanct',
+      'c1',
+    ]);
+    for (const { start } of drawn) expect(start).toBeLessThanOrEqual(scriptStart + 1);
 
     await page.getByTestId('home-sign-up').click();
     await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });

@@ -42,6 +42,9 @@ roadTest(
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(page.getByTestId('tab-bridge').count()).resolves.toBe(0);
     await screenshot(page, 'signup-9-signed-out');
+    // This landing page stands on the root navigator, which its sign-up replaces it on.
+    await page.getByTestId('home-sign-up').click();
+    await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 15_000 });
 
     // Signed out for good: a reload starts on the landing page again.
     await page.reload();

@@ -3,18 +3,15 @@ import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 
 import { StyleSheet, Text, View } from 'react-native';
 
 import { centeredPage } from '@/components/centered_page';
-import { iconFonts } from '@/components/icon';
 import { loadDeferred } from '@/deferred_module';
-import { fontAssets } from '@/fonts';
+import { firstScreenFontAssets } from '@/fonts';
 import { devFirstPage } from '@/pages/dev_components/dev_pages';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
 import { pageRegistry } from '@/pages/page_registry';
 import { imageCache } from '@/platform/image_cache';
-import { TokenRepository } from '@/repositories/token_repository';
-import { AppRoot } from '@/services/app_root';
-import { type PageBuilder, type PageNavigator, useNavigator } from '@/services/navigation';
+import { storedToken } from '@/repositories/stored_token';
+import { FirstScreenRoot, type FirstScreenNavigator, useFirstScreenNavigator } from '@/services/first_screen';
 import { SafePageRoute } from '@/services/safe_page_route';
-import { SettingsRemote } from '@/services/settings_remote';
 import { allTranslations } from '@/services/translations';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
 
@@ -24,11 +21,11 @@ export const translationLimitMs = 500;
 let fontsLoading: Promise<void> | null = null;
 
 /**
- * Loads the bundled text and icon fonts once; a font that fails to load leaves the platform's
- * font in its place.
+ * Loads the fonts that the first screen draws, once; a font that fails to load leaves the
+ * platform's font in its place. The others come with the pages after it.
  */
-export function loadAppFonts(): Promise<void> {
-  fontsLoading ??= Font.loadAsync({ ...fontAssets, ...iconFonts }).catch(() => {});
+export function loadFirstScreenFonts(): Promise<void> {
+  fontsLoading ??= Font.loadAsync(firstScreenFontAssets).catch(() => {});
   return fontsLoading;
 }
 
@@ -49,37 +46,70 @@ export function completesWithin(work: Promise<unknown>, ms: number): Promise<boo
   });
 }
 
+let tokenRead: Promise<string | null> | null = null;
+
+/**
+ * Starts the read of the stored token with the root view, so that the splash's first frame and the
+ * read overlap; nothing writes the token before the splash has handed over.
+ */
+function startTokenRead(): void {
+  if (tokenRead) return;
+  tokenRead = storedToken();
+  // A failed read is the splash's to handle when it asks; until then it is no unhandled failure.
+  tokenRead.catch(() => {});
+}
+
 function startTranslationLoad(): void {
   void allTranslations.init().catch(() => {});
 }
 
 /** Replaces the splash with the tab shell when a token is stored, else with the landing page. */
-async function _loadView(context: PageNavigator, tokenRepository: TokenRepository): Promise<void> {
-  await loadAppFonts();
+async function _loadView(context: FirstScreenNavigator): Promise<void> {
+  await loadFirstScreenFonts();
+  const read = tokenRead ?? storedToken();
+  tokenRead = null;
   let token: string | null;
   try {
-    token = await tokenRepository.token();
+    token = await read;
   } catch {
     token = null;
   }
-  const root = context.root;
   if (token !== null) {
     // The shell comes with the rest of the app: the splash stays until its code is there, or until
     // its fetch failed, when the shell's place offers the retry.
     await loadDeferred().catch(() => {});
-    void root.pushReplacement(() => pageRegistry.tabBridge(), SafePageRoute({ transitionDuration: 0 }));
+    context.replaceWith(() => pageRegistry.tabBridge(), SafePageRoute({ transitionDuration: 0 }));
   } else {
-    void root.pushReplacement(() => pageRegistry.home(), SafePageRoute());
+    context.showFirstScreenPage(() => pageRegistry.home());
   }
 }
 
-/** The splash: a spinner while the texts, the settings and the stored token are read. */
+/**
+ * An emoji paragraph, laid out once off screen and dropped, which loads the emoji font ahead of
+ * its first use. It is built after the first frame, so that the splash's first frame does not wait
+ * for that font, and holds its own state, so that its coming and going rebuilds nothing else.
+ */
+function EmojiWarmUp() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!shown) return null;
+  return (
+    <Text style={styles.emoji} onLayout={() => setShown(false)} accessible={false}>
+      😁
+    </Text>
+  );
+}
+
+/**
+ * The splash: a spinner while the texts and the stored token are read. The refresh of the remote
+ * settings starts with the pages that use them (see startLaterServices).
+ */
 export function App() {
-  const navigator = useNavigator();
-  const [tokenRepository] = useState(() => new TokenRepository());
+  const navigator = useFirstScreenNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The emoji paragraph is laid out once and dropped, which loads the emoji font early.
-  const [emojiWarm, setEmojiWarm] = useState(true);
   const mounted = useRef(false);
 
   // In the commit of each build, so that the first one comes before the root view's load.
@@ -87,7 +117,6 @@ export function App() {
 
   useEffect(() => {
     mounted.current = true;
-    void SettingsRemote.shared.loadSettings();
     void (async () => {
       const inTime = await completesWithin(allTranslations.init(), translationLimitMs);
       if (!inTime) {
@@ -98,7 +127,7 @@ export function App() {
           () => {},
         );
       }
-      void _loadView(navigator, tokenRepository);
+      void _loadView(navigator);
     })();
     return () => {
       mounted.current = false;
@@ -110,21 +139,23 @@ export function App() {
   return (
     <View style={centeredPage} testID="splash">
       <ActivityCustomIndicator size={LoadingEnum.small} color="#FFFFFF" />
-      {emojiWarm ? (
-        <Text style={styles.emoji} onLayout={() => setEmojiWarm(false)} accessible={false}>
-          😁
-        </Text>
-      ) : null}
+      <EmojiWarmUp />
     </View>
   );
 }
 
-/** The root view: the app's navigator opened on the splash, with the overlay above every route. */
+/**
+ * The root view: the splash, then the landing page, drawn without the app's navigator; the first
+ * later page opens the navigator, with the overlay above every route (see FirstScreenRoot).
+ */
 export function ZorviApp() {
-  const [firstPage] = useState<PageBuilder>(() => devFirstPage() ?? (() => <App />));
+  const [devPage] = useState(devFirstPage);
 
   // Started with the root view, so that the splash seldom waits for them.
-  useState(() => void loadAppFonts());
+  useState(() => {
+    void loadFirstScreenFonts();
+    startTokenRead();
+  });
 
   // A layout effect: the root view's first-frame work runs before the splash's, whose effects,
   // being a child's, would otherwise run first.
@@ -135,7 +166,7 @@ export function ZorviApp() {
       .catch(() => {});
   }, []);
 
-  return <AppRoot firstPage={firstPage} />;
+  return <FirstScreenRoot firstPage={() => <App />} laterFirstPage={devPage ?? undefined} />;
 }
 
 const styles = StyleSheet.create({

@@ -23,17 +23,27 @@ const exoFamilies: Record<FontWeightValue, string> = {
   900: 'Exo-900',
 };
 
-/** The font files shipped with the app, by the family name that styles use. */
-export const fontAssets = {
-  [exoFamilies[300]]: Exo_300Light,
+/**
+ * The font files that the first screen draws (the landing page's texts and its button), by family
+ * name. scripts/web_preload.ts names the same files, so that the browser fetches them with the page.
+ */
+export const firstScreenFontAssets = {
   [exoFamilies[400]]: Exo_400Regular,
-  [exoFamilies[500]]: Exo_500Medium,
   [exoFamilies[600]]: Exo_600SemiBold,
+} as const;
+
+/** The other font files shipped with the app, loaded with the pages that come after the first screen. */
+export const laterFontAssets = {
+  [exoFamilies[300]]: Exo_300Light,
+  [exoFamilies[500]]: Exo_500Medium,
   [exoFamilies[700]]: Exo_700Bold,
   [exoFamilies[800]]: Exo_800ExtraBold,
   [exoFamilies[900]]: Exo_900Black,
   ArchivoBlack: ArchivoBlack_400Regular,
 } as const;
+
+/** The font files shipped with the app, by the family name that styles use. */
+export const fontAssets = { ...firstScreenFontAssets, ...laterFontAssets } as const;
 
 function roundWeight(weight: number, lightest: number): number {
   return Math.min(900, Math.max(lightest, Math.round(weight / 100) * 100));

@@ -1,13 +1,10 @@
 import { fr } from 'date-fns/locale/fr';
 import { registerRootComponent } from 'expo';
 
-import { interceptor } from '@/api/interceptor';
-import { TokenInterceptor } from '@/api/token_interceptor';
 import { ZorviApp } from '@/app';
 import { imageCache } from '@/platform/image_cache';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { readCameras, watchCameras } from '@/services/cameras';
-import { firebaseListener } from '@/services/push_routing';
 import { setRelativeTimeLocale } from '@/services/relative_time';
 
 /** The app's image-cache settings, applied once before any image is drawn. */
@@ -28,14 +25,16 @@ export class CustomImageCache {
   }
 }
 
-/** The entry point: prepares the process in a fixed order, then starts the root view. */
+/**
+ * The entry point: prepares the process in a fixed order, then starts the root view. The
+ * push-messaging handlers and the token hook on the shared HTTP client come, in that order, with
+ * the code of the pages after the first screen, which alone use them (see startLaterServices).
+ */
 export async function main(): Promise<void> {
   CustomImageCache.ensureInitialized();
   setRelativeTimeLocale('fr', fr);
-  firebaseListener();
   await readCameras();
   watchCameras();
-  TokenInterceptor.attach(interceptor.dioInstance);
   // A platform that refuses the lock (an iPad in split view) still gets the app, in any orientation.
   await screenOrientation()
     .lockPortraitUp()

@@ -25,16 +25,21 @@ export async function installBareHls(page: Page): Promise<void> {
   await page.evaluate(readFileSync(require.resolve('hls.js/dist/hls.light.min.js'), 'utf8'));
 }
 
+/** How long the bare pager stands still before its window of loaded pages follows, as the feed's does. */
+const settleMs = 150;
+
 /**
  * Lays a bare pager over `box` (the feed pager's own box): a snapping scroller with one page of
- * `box`'s height per address of `sources`, each a <video>. The page on screen plays and the one
- * after it loads ahead, as the feed keeps its next page. Where the engine plays no playlist itself
- * and installBareHls ran, each page loads through an hls.js player of its own, dropped two pages
- * behind, as the feed drops the pages it has left.
+ * `box`'s height per address of `sources`, each a <video>. It loads and releases its clips as the
+ * feed does its viewers: the page on screen at once (out of the scroll event, as the feed renders
+ * its page after it), its neighbours once the scroller has stood still for the feed's settle time,
+ * and a swipe past that window moves it at once to end on the page on screen; a clip leaving the
+ * window is released (its player destroyed, or its address dropped). Where the engine plays no
+ * playlist itself and installBareHls ran, each clip loads through an hls.js player of its own.
  */
 export async function mountBarePager(page: Page, box: Box, sources: string[]): Promise<void> {
   await page.evaluate(
-    ({ box, sources }: { box: Box; sources: string[] }) => {
+    ({ box, sources, settleMs }: { box: Box; sources: string[]; settleMs: number }) => {
       const pager = document.createElement('div');
       pager.dataset.bench = 'bare-pager';
       Object.assign(pager.style, {
@@ -52,51 +57,72 @@ export async function mountBarePager(page: Page, box: Box, sources: string[]): P
       const viaHls = !!Hls && document.createElement('video').canPlayType('application/vnd.apple.mpegurl') === '';
       const players = new Map<number, BarePlayer>();
       window.__barePlayers = players;
-      const videos = sources.map((src, i) => {
+      const videos = sources.map((_, i) => {
         const slot = document.createElement('div');
         slot.dataset.benchPage = String(i);
         Object.assign(slot.style, { height: `${box.height}px`, scrollSnapAlign: 'start' });
         const video = document.createElement('video');
         video.dataset.bench = 'bare';
         video.playsInline = true;
-        video.preload = i <= 1 ? 'auto' : 'none';
+        video.preload = 'auto';
         Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
-        if (!viaHls) video.src = src;
         slot.appendChild(video);
         pager.appendChild(slot);
         return video;
       });
+      const loaded = new Set<number>();
       const load = (index: number) => {
         const video = videos[index];
-        if (!video) return;
-        if (!viaHls) return void video.setAttribute('preload', 'auto');
-        if (players.has(index)) return;
+        if (!video || loaded.has(index)) return;
+        loaded.add(index);
+        if (!viaHls) return void (video.src = sources[index]!);
         const player = new Hls!();
         player.loadSource(sources[index]!);
         player.attachMedia(video);
         players.set(index, player);
       };
-      const drop = (index: number) => {
+      const release = (index: number) => {
+        if (!loaded.delete(index)) return;
+        const video = videos[index]!;
+        video.pause();
         players.get(index)?.destroy();
         players.delete(index);
+        video.removeAttribute('src');
+        video.load();
       };
       let current = 0;
+      let centre = 0;
+      // The window of loaded pages: the page on screen, and those within one page of the centre.
+      const follow = () => {
+        for (const index of [...loaded]) if (index !== current && Math.abs(index - centre) > 1) release(index);
+        load(current);
+        for (const index of [centre - 1, centre, centre + 1]) load(index);
+      };
+      let settle: ReturnType<typeof setTimeout> | null = null;
       pager.addEventListener('scroll', () => {
         const index = Math.round(pager.scrollTop / box.height);
-        if (index === current || !videos[index]) return;
-        videos[current]!.pause();
-        current = index;
-        load(index);
-        void videos[index]!.play().catch(() => {});
-        load(index + 1);
-        drop(index - 2);
+        if (index !== current && videos[index]) {
+          videos[current]!.pause();
+          current = index;
+          if (Math.abs(current - centre) > 1) centre = current - Math.sign(current - centre);
+          setTimeout(() => {
+            if (current !== index) return;
+            follow();
+            void videos[index]!.play().catch(() => {});
+          }, 0);
+        }
+        if (settle) clearTimeout(settle);
+        settle = setTimeout(() => {
+          settle = null;
+          centre = current;
+          follow();
+        }, settleMs);
       });
       document.body.appendChild(pager);
-      load(0);
-      load(1);
+      follow();
       void videos[0]!.play().catch(() => {});
     },
-    { box, sources },
+    { box, sources, settleMs },
   );
 }
 

@@ -14,3 +14,20 @@ export async function medianOf(runs: number, fn: () => Promise<number> | number)
 export function report(name: string, value: number, unit: string, digits = 2): void {
   console.log(`${name}: ${value.toFixed(digits)} ${unit}`);
 }
+
+/**
+ * The 5th and 95th percentiles of `statistic` over resamples (with replacement) of `a` and `b`: how
+ * far a figure drawn from this many trials may wander between runs.
+ */
+export function bootstrapSpread<T>(
+  a: T[],
+  b: T[],
+  statistic: (a: T[], b: T[]) => number,
+  rounds = 2000,
+): [number, number] {
+  const resample = (values: T[]) => values.map(() => values[Math.floor(Math.random() * values.length)]!);
+  const values: number[] = [];
+  for (let i = 0; i < rounds; i++) values.push(statistic(resample(a), resample(b)));
+  values.sort((x, y) => x - y);
+  return [values[Math.floor(rounds * 0.05)]!, values[Math.floor(rounds * 0.95)]!];
+}

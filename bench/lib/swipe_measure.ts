@@ -21,14 +21,19 @@ export type SwipeResult = {
   frames: number[];
 };
 
-/** A frame counts as long from here on: it missed its display refresh (the clock wanders by 0.1 ms). */
-export const longFrameMs = 17.5;
+/**
+ * A frame interval past this missed its display refresh: one refresh at 60 Hz is 16.7 ms and a
+ * missed one holds the picture for two (33.3 ms); the margin keeps the frames' clock, which wanders
+ * by a tenth of a millisecond, from counting an interval on time as missed.
+ */
+export const missedFrameMs = 17.5;
 
 type Probe = { frames: number[]; videos: number };
 
 declare global {
   interface Window {
     __swipeProbe: Probe;
+    __flickLifted: boolean;
   }
 }
 
@@ -55,11 +60,11 @@ export async function mostVideos(page: Page): Promise<number> {
   return page.evaluate(() => window.__swipeProbe.videos);
 }
 
-/** Long frames and all frames among the intervals of `frames`. */
-export function longFrames(frames: number[]): { long: number; all: number } {
-  let long = 0;
-  for (let i = 1; i < frames.length; i++) if (frames[i]! - frames[i - 1]! > longFrameMs) long++;
-  return { long, all: Math.max(0, frames.length - 1) };
+/** Frame intervals of `frames` that missed their display refresh, and all intervals. */
+export function missedFrames(frames: number[]): { missed: number; all: number } {
+  let missed = 0;
+  for (let i = 1; i < frames.length; i++) if (frames[i]! - frames[i - 1]! > missedFrameMs) missed++;
+  return { missed, all: Math.max(0, frames.length - 1) };
 }
 
 /** A touch screen's report rate: one touch event a display frame. */
@@ -175,18 +180,25 @@ export async function measureSwipe(
   return ended;
 }
 
+/** What a flick did: how many pages it moved on (0 when it snapped back) and how long it took to rest. */
+export type FlickResult = { pages: number; settleMs: number };
+
+/** Frames a flick that never moved waits at rest after the finger's lift before it counts as done. */
+const stillAfterLift = 30;
+
 /**
- * A quick flick from the page the pager rests on: answers whether it paged (one page on) and
- * how long it took from the gesture to rest.
+ * A quick flick from the page the pager rests on: answers how many pages it moved on and how long
+ * it took from the gesture to rest on a page. It rests once three frames stand still on a page
+ * after it moved, or, where it never moved (a flick on the last page, which has none to go to),
+ * half a second of frames after the finger's lift.
  */
-export async function measureFlick(
-  page: Page,
-  scroller: string,
-  input: () => Promise<void>,
-): Promise<{ paged: boolean; settleMs: number }> {
+export async function measureFlick(page: Page, scroller: string, input: () => Promise<void>): Promise<FlickResult> {
+  await page.evaluate(() => {
+    window.__flickLifted = false;
+  });
   const ended = page.evaluate(
-    (scroller: string) =>
-      new Promise<{ paged: boolean; settleMs: number }>((resolve, reject) => {
+    ({ scroller, stillAfterLift }: { scroller: string; stillAfterLift: number }) =>
+      new Promise<FlickResult>((resolve, reject) => {
         const pager = document.querySelector(scroller) as HTMLElement;
         const height = pager.clientHeight;
         const from = Math.round(pager.scrollTop / height);
@@ -196,30 +208,39 @@ export async function measureFlick(
         };
         const options = { capture: true, passive: true } as const;
         window.addEventListener('touchstart', began, options);
-        const timeout = setTimeout(() => reject(new Error(`the flick of ${scroller} never came to rest`)), 10_000);
+        const timeout = setTimeout(
+          () => reject(new Error(`the flick of ${scroller} never came to rest (at ${pager.scrollTop})`)),
+          10_000,
+        );
         let last = pager.scrollTop;
         let still = 0;
         let restedAt = -1;
         let movedOnce = false;
+        let framesSinceLift = 0;
         const frame = (now: number) => {
           const top = pager.scrollTop;
           if (top !== last) movedOnce = true;
+          if (window.__flickLifted) framesSinceLift++;
           const onPage = Math.abs(top - Math.round(top / height) * height) < 1;
-          still = top === last && onPage && movedOnce ? still + 1 : 0;
+          still = top === last && onPage ? still + 1 : 0;
           if (still === 1) restedAt = now;
           last = top;
-          if (start >= 0 && still >= 3) {
+          const done = movedOnce ? still >= 3 : framesSinceLift >= stillAfterLift;
+          if (start >= 0 && done) {
             clearTimeout(timeout);
             window.removeEventListener('touchstart', began, options);
-            resolve({ paged: Math.round(top / height) === from + 1, settleMs: restedAt - start });
+            resolve({ pages: Math.round(top / height) - from, settleMs: restedAt - start });
             return;
           }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    scroller,
+    { scroller, stillAfterLift },
   );
   await input();
+  await page.evaluate(() => {
+    window.__flickLifted = true;
+  });
   return ended;
 }

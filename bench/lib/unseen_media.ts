@@ -98,7 +98,8 @@ export async function serveUnseenMediaPuppeteer(page: PuppeteerPage, filesBase =
   await page.setRequestInterception(true);
   page.on('request', (request) => {
     answerUnseen(request, filesBase).catch((error: unknown) => {
-      console.error(`${request.url()}: ${String(error)}`);
+      // A request still in flight when the page closed has no one left to answer.
+      if (!page.isClosed()) console.error(`${request.url()}: ${String(error)}`);
       void request.abort().catch(() => {});
     });
   });

@@ -1,17 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { App, translationLimitMs, ZorviApp } from '@/app';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
 import { pageRegistry } from '@/pages/page_registry';
 import { setDeviceLocale } from '@/platform/device_locale';
 import { setImageCache } from '@/platform/image_cache';
+import { setPushMessaging } from '@/platform/push_messaging';
+import { FakePushMessaging } from '@/platform/push_messaging/testing';
 import { setSecureStore } from '@/platform/secure_store';
 import { FixedDeviceLocale } from '@/platform/device_locale/testing';
 import { MemorySecureStore } from '@/platform/secure_store/testing';
 import { RecordingImageCache } from '@/platform/image_cache/testing';
 import { AppRoot } from '@/services/app_root';
+import { type FirstScreenNavigator, useFirstScreenNavigator } from '@/services/first_screen';
 import { rootNavigator } from '@/services/navigation';
 import { SettingsRemote } from '@/services/settings_remote';
 import { allTranslations, type TranslationAssetReader } from '@/services/translations';
@@ -36,6 +39,7 @@ beforeEach(() => {
   setSecureStore(secrets);
   cache = new RecordingImageCache();
   setImageCache(cache);
+  setPushMessaging(new FakePushMessaging());
   loads = [];
   answerAtOnce = true;
   previousReader = allTranslations.setAssetReader(
@@ -58,17 +62,51 @@ afterEach(() => {
 const onlyRoute = () => rootNavigator().routeKeys.length;
 
 describe('the stored token', () => {
-  it('none: the landing page replaces the splash; the settings refresh is the only call', async () => {
+  it('none: the landing page replaces the splash, drawn without the root navigator and the later services', async () => {
     render(<ZorviApp />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await settle();
     await settle();
     expect(screen.getByText('landing')).toBeTruthy();
     expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
-    expect(onlyRoute()).toBe(1);
-    expect(loadSettings).toHaveBeenCalledTimes(1);
+    expect(rootNavigator).toThrow('The app root is not mounted');
+    expect(loadSettings).not.toHaveBeenCalled();
     expect(pageRegistry.tabBridge).not.toHaveBeenCalled();
     expect(cache.preloaded).toEqual([landingBackground, landingLogo]);
+  });
+
+  it("none: the landing page's first hand-over opens the root navigator on the later page alone, once", async () => {
+    const later = jest.fn(() => <Text>later page</Text>);
+    let landingNavigator!: FirstScreenNavigator;
+    function Landing() {
+      const navigator = useFirstScreenNavigator();
+      landingNavigator = navigator;
+      return (
+        <Pressable testID="hand-over" onPress={() => navigator.replaceWith(later)}>
+          <Text>landing</Text>
+        </Pressable>
+      );
+    }
+    jest.spyOn(pageRegistry, 'home').mockImplementation(() => <Landing />);
+    render(<ZorviApp />);
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('hand-over'));
+    await settle();
+    await settle();
+    expect(screen.getByText('later page')).toBeTruthy();
+    // A hand-over asked late, once the root navigator holds the pages, changes nothing.
+    act(() => {
+      landingNavigator.replaceWith(() => <Text>second</Text>);
+      landingNavigator.showFirstScreenPage(() => <Text>landing again</Text>);
+    });
+    await settle();
+    expect(screen.getByText('later page')).toBeTruthy();
+    expect(screen.queryByText('landing')).toBeNull();
+    expect(onlyRoute()).toBe(1);
+    expect(later).toHaveBeenCalledTimes(1);
+    // The later services start with the rest of the app, once a process (this is its first start).
+    expect(loadSettings).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -94,7 +132,7 @@ describe('the stored token', () => {
   });
 });
 
-it("runs the first frame's work in order: the splash build's load, the root view's load and images, then the splash's own", async () => {
+it("runs the first frame's work in order: the splash build's load, the root view's load and images, then the splash's timed load", async () => {
   const steps: string[] = [];
   allTranslations.setAssetReader(async () => {
     steps.push('load');
@@ -104,7 +142,8 @@ it("runs the first frame's work in order: the splash build's load, the root view
   loadSettings.mockImplementation(async () => void steps.push('settings'));
   render(<ZorviApp />);
   await settle();
-  expect(steps.slice(0, 5)).toEqual(['load', 'load', 'images', 'settings', 'load']);
+  expect(steps.slice(0, 4)).toEqual(['load', 'load', 'images', 'load']);
+  expect(steps).not.toContain('settings');
 });
 
 describe('the translation time limit', () => {

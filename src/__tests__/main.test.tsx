@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { interceptor } from '@/api/interceptor';
 import { TokenInterceptor } from '@/api/token_interceptor';
 import { ZorviApp } from '@/app';
+import { startLaterServices } from '@/later_services';
 import { CustomImageCache, main } from '@/main';
 import { CameraException, setCamerasPort } from '@/platform/cameras';
 import { setImageCache } from '@/platform/image_cache';
@@ -12,11 +13,13 @@ import { RecordingScreenOrientation } from '@/platform/screen_orientation/testin
 import { ScriptedCameras } from '@/platform/cameras/testing';
 import * as deviceCameras from '@/services/cameras';
 import { firebaseListener } from '@/services/push_routing';
+import { SettingsRemote } from '@/services/settings_remote';
 import { hasRelativeTimeLocale, relativeTime } from '@/services/relative_time';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('@/services/push_routing', () => ({ firebaseListener: jest.fn() }));
 jest.mock('@/app', () => ({ ZorviApp: () => null }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 
 let steps: string[];
 let cameras: ScriptedCameras;
@@ -56,14 +59,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('prepares the process in its fixed order and starts the root view last', async () => {
   await main();
-  expect(steps).toEqual([
-    `image cache ${CustomImageCache.maximumSizeBytes}`,
-    'push handlers (fr texts registered)',
-    'cameras',
-    'token hook on the shared client',
-    'portrait',
-    'root view',
-  ]);
+  expect(steps).toEqual([`image cache ${CustomImageCache.maximumSizeBytes}`, 'cameras', 'portrait', 'root view']);
   expect(CustomImageCache.maximumSizeBytes).toBe(175 * 1024 * 1024);
   expect(registerRootComponent).toHaveBeenCalledWith(ZorviApp);
   expect(deviceCameras.cameras).toEqual([{ id: 'back', lensDirection: 'back' }]);
@@ -84,11 +80,11 @@ it('goes on past a camera error, with the camera list unset, and past a refused 
   cameras.answer = new CameraException('cameraAccessDenied', 'no access');
   jest.spyOn(orientation, 'lockPortraitUp').mockRejectedValue(new Error('multitasking'));
   await main();
-  expect(steps.slice(-3)).toEqual(['cameras', 'token hook on the shared client', 'root view']);
+  expect(steps.slice(-2)).toEqual(['cameras', 'root view']);
   expect(deviceCameras.cameras).toBeUndefined();
 });
 
-it('waits for the camera list before the token hook', async () => {
+it('waits for the camera list before the portrait lock', async () => {
   let answer!: () => void;
   jest.spyOn(cameras, 'availableCameras').mockImplementation(
     () =>
@@ -102,5 +98,13 @@ it('waits for the camera list before the token hook', async () => {
   expect(steps.at(-1)).toBe('cameras asked');
   answer();
   await started;
-  expect(steps.slice(-3)).toEqual(['token hook on the shared client', 'portrait', 'root view']);
+  expect(steps.slice(-2)).toEqual(['portrait', 'root view']);
+});
+
+it('starts the services of the later pages once, in order, the token hook on the shared client before any request', async () => {
+  jest.spyOn(SettingsRemote.shared, 'loadSettings').mockImplementation(async () => void steps.push('settings'));
+  await main();
+  steps.length = 0;
+  await Promise.all([startLaterServices(), startLaterServices()]);
+  expect(steps).toEqual(['push handlers (fr texts registered)', 'token hook on the shared client', 'settings']);
 });

@@ -2,8 +2,7 @@ import React, { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { centeredPage } from '@/components/centered_page';
-import { ZorviErrorView } from '@/services/error_views';
-import { ZorviError } from '@/services/zorvi_error';
+import { NetworkProblemView } from '@/services/network_problem_view';
 import { useNotifier } from '@/state';
 import type { LazyModule } from '@/state/lazy_module';
 import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom';
@@ -22,7 +21,7 @@ export function LazyView<M>({ module, render }: { module: LazyModule<M>; render:
   return (
     <View style={centeredPage} testID="lazy-view">
       {module.failed ? (
-        <ZorviErrorView error={ZorviError.networkProblem} retry={() => void module.load().catch(() => {})} />
+        <NetworkProblemView retry={() => void module.load().catch(() => {})} />
       ) : (
         <ActivityCustomIndicator size={LoadingEnum.small} />
       )}

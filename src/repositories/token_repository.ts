@@ -1,6 +1,7 @@
 import '@/api/request_marks';
 import { interceptor } from '@/api/interceptor';
 import { secureStore } from '@/platform/secure_store';
+import { storedToken } from '@/repositories/stored_token';
 
 const wholeNumber = /^[+-]?\d+$/;
 
@@ -42,7 +43,7 @@ function inTurn(write: () => Promise<void>): Promise<void> {
 export class TokenRepository {
   /** The stored access token, or null when none is stored. */
   token(): Promise<string | null> {
-    return secureStore().get('token');
+    return storedToken();
   }
 
   /** The signed-in user's id; 0 when none is stored, the text is no whole number, or the store cannot be read. */

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gesture_root';
+import { pageBackground } from '@/services/first_screen';
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
 import { OverlayHost } from '@/services/overlay/overlay_host';
-
-const pageBackground = '#000001';
 
 const navigationTheme: Theme = {
   ...DarkTheme,

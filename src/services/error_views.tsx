@@ -1,9 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ZorviIcon } from '@/components/icon';
 import { storePage } from '@/platform/store_page';
 import { useNavigator } from '@/services/navigation';
+import {
+  ButtonAction as _ButtonAction,
+  ErrorIcon,
+  errorStyles,
+  NetworkProblemView,
+} from '@/services/network_problem_view';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
 import { myTheme } from '@/theme';
@@ -14,7 +20,7 @@ const mutedGrey = '#9E9E9E';
 export function ZorviErrorView({ retry, error }: { retry: () => void; error: ZorviError }) {
   switch (error) {
     case ZorviError.networkProblem:
-      return <_NetworkProblem retry={retry} />;
+      return <NetworkProblemView retry={retry} />;
     case ZorviError.notFound:
       return <_NotFound textKey="no_results" />;
     case ZorviError.update:
@@ -26,18 +32,6 @@ export function ZorviErrorView({ retry, error }: { retry: () => void; error: Zor
     default:
       return <_UnknowError retry={retry} />;
   }
-}
-
-function _NetworkProblem({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.column}>
-      <ErrorIcon />
-      <Text style={styles.message} numberOfLines={3}>
-        {allTranslations.text('check_internet')}
-      </Text>
-      <_ButtonAction onPressed={retry} label="try_again" />
-    </View>
-  );
 }
 
 function _UnknowError({ retry }: { retry: () => void }) {
@@ -94,24 +88,11 @@ function _DeniedAccess() {
   );
 }
 
-/** An outlined accent button with fully rounded ends, labelled with the text of `label`. */
-function _ButtonAction({ onPressed, label }: { onPressed: () => void; label: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPressed} style={styles.button}>
-      <Text style={styles.buttonLabel}>{allTranslations.text(label)}</Text>
-    </Pressable>
-  );
-}
-
 // Asked on every build, so the same view offers "back" only where there is a page to go back to.
 function BackAction() {
   const navigator = useNavigator();
   if (!navigator.canPop()) return null;
   return <_ButtonAction onPressed={() => navigator.pop()} label="back" />;
-}
-
-function ErrorIcon() {
-  return <ZorviIcon font="AntIcons" codePoint={0xea47} size={50} color={myTheme.colors.caption} />;
 }
 
 function Divider() {
@@ -129,17 +110,7 @@ export function NoFoundResult() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 8 },
-  message: { ...myTheme.text.body2, textAlign: 'center', marginTop: 12, marginBottom: 8 },
-  button: {
-    borderColor: myTheme.colors.accent,
-    borderWidth: 1,
-    borderRadius: myTheme.button.radius,
-    paddingHorizontal: myTheme.button.paddingHorizontal,
-    paddingVertical: 8,
-    marginVertical: 8,
-  },
-  buttonLabel: { ...myTheme.text.button, color: myTheme.colors.accent, textAlign: 'center' },
+  ...errorStyles,
   padlockCircle: {
     width: 56,
     height: 56,

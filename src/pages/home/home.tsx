@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exoFont } from '@/fonts';
 import { pageRegistry } from '@/pages/page_registry';
-import { useNavigator } from '@/services/navigation';
+import { useFirstScreenNavigator } from '@/services/first_screen';
 import { vibrate } from '@/services/vibrate';
 import { allTranslations } from '@/services/translations';
 import { myTheme } from '@/theme';
@@ -16,7 +15,7 @@ import { launchURL } from './launch_url';
 
 /** The first screen of a user who is not signed in: the picture, the slogan, sign-up and the terms. */
 export function Home() {
-  const navigator = useNavigator();
+  const navigator = useFirstScreenNavigator();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -37,16 +36,18 @@ export function Home() {
 
   const signUp = () => {
     vibrate();
-    void navigator.pushReplacement(() => pageRegistry.verifAge());
+    navigator.replaceWith(() => pageRegistry.verifAge());
   };
 
   return (
     <View style={styles.page} testID="home-page">
-      <Image source={landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {/* The toolkit's own image: the landing page's pictures are bundled, and the first screen
+          leaves the image library of the network pictures to the pages after it. */}
+      <Image source={landingBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <DarkeningGradient color={myTheme.colors.primaryDark} from={0.8} to={0.85} />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.half}>
-          <Image source={landingLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Zorvi" />
+          <Image source={landingLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zorvi" />
           <Text style={styles.slogan}>{allTranslations.text('slog')}</Text>
         </View>
         <View style={[styles.half, styles.bottomHalf]}>

@@ -7,7 +7,10 @@ export const IN_WINDOW = 2;
 
 /**
  * Which page of a pager is on screen and which pages keep a viewer: the page on screen always,
- * its neighbours once the list stands still. Pages read their own flags from here, so a page
+ * its neighbours once the list stands still. A swipe of one page keeps the window where it was
+ * (the page left keeps its viewer until the list stands still); a swipe past the window's edge
+ * moves the window at once to end on the page on screen, so that the pager never holds more than
+ * `2 * neighbours + 1` viewers. Pages read their own flags from here, so a page
  * change re-renders only the pages whose flags change, never the list or the pages around it.
  */
 export class FeedWindow extends ChangeNotifier {
@@ -31,6 +34,8 @@ export class FeedWindow extends ChangeNotifier {
   setCurrent(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
+    const off = index - this.centre;
+    if (Math.abs(off) > this.neighbours) this.centre = index - Math.sign(off) * this.neighbours;
     this.notifyListeners();
   }
 

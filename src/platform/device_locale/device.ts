@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import type { DeviceLocalePort } from './index';
 
-// expo-localization reads the browser's languages in the web build, so one implementation serves both.
+// The browser build reads its languages from the navigator itself (device.web.ts).
 export const deviceLocaleImpl: DeviceLocalePort = {
   languageCode() {
     const code = getLocales()[0]?.languageCode;

@@ -1,11 +1,19 @@
-import { Image } from 'expo-image';
+import { Asset } from 'expo-asset';
 
 import type { ImageCachePort } from './index';
 
 export const deviceImageCache: ImageCachePort = {
   // The browser's own memory and HTTP caches hold the images; a page cannot size them.
   limitMemoryBytes: () => false,
+  // The browser decodes each picture into its own cache, where every later <img> of the same
+  // address finds it; the first screen does so without the image library of the later pages.
   async preload(images) {
-    await Promise.all(images.map((image) => Image.loadAsync(image)));
+    await Promise.all(
+      images.map((image) => {
+        const picture = new window.Image();
+        picture.src = Asset.fromModule(image).uri;
+        return picture.decode();
+      }),
+    );
   },
 };
