@@ -22,7 +22,13 @@ const runs = 11;
 const listed = 30;
 
 function appWebExport(): string {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    ZORVI_DEV_BUILD: '1',
+  };
   delete env.EXPO_PUBLIC_DEV_PAGES;
   execFileSync('node', [path.join(root, 'scripts', 'copy_ffmpeg_assets.js')]);
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--source-maps', '--clear'];
