@@ -174,21 +174,31 @@ export async function pageFaults(page: Page, extra: Allowance[] = []): Promise<F
         ),
       ).filter((el) => shown(el) && getComputedStyle(el).pointerEvents !== 'none');
       const hitAt = (x: number, y: number) => document.elementFromPoint(x, y);
+      const apart = (a: Element, b: Element) => a !== b && !a.contains(b) && !b.contains(a);
+      const overlap = (a: Element, b: Element) => {
+        if (!isAllowed('overlap', a) && !isAllowed('overlap', b)) {
+          faults.push({ kind: 'overlap', what: `${name(a)} and ${name(b)} lie over one another` });
+        }
+      };
+      // An element whose middle another one takes lies under it; one under anything else (a
+      // sheet's backdrop, an overlay) is out of reach and out of the question.
       const reached = interactive.filter((el) => {
         const r = intersect(el.getBoundingClientRect(), view);
         if (empty(r)) return false;
         const hit = hitAt((r.left + r.right) / 2, (r.top + r.bottom) / 2);
-        return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+        if (!hit) return false;
+        if (el === hit || el.contains(hit) || hit.contains(el)) return true;
+        const over = interactive.find((other) => apart(other, el) && other.contains(hit));
+        if (over) overlap(over, el);
+        return false;
       });
       reached.forEach((a, i) => {
         for (const b of reached.slice(i + 1)) {
-          if (a.contains(b) || b.contains(a)) continue;
+          if (!apart(a, b)) continue;
           const both = intersect(intersect(a.getBoundingClientRect(), b.getBoundingClientRect()), view);
           if (both.right - both.left <= 2 || both.bottom - both.top <= 2) continue;
           const hit = hitAt((both.left + both.right) / 2, (both.top + both.bottom) / 2);
-          if (!hit || !(a.contains(hit) || b.contains(hit))) continue;
-          if (isAllowed('overlap', a) || isAllowed('overlap', b)) continue;
-          faults.push({ kind: 'overlap', what: `${name(a)} and ${name(b)} lie over one another` });
+          if (hit && (a.contains(hit) || b.contains(hit))) overlap(a, b);
         }
       });
       return faults;

@@ -34,20 +34,19 @@ function themeLooks(page: Page): Promise<string[]> {
     const byTestId = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
     const colours = (el: Element) =>
       [el, ...Array.from(el.querySelectorAll('*'))].map((n) => getComputedStyle(n).backgroundColor);
-    for (const toggle of Array.from(document.querySelectorAll('[role="switch"]'))) {
-      const on =
-        toggle.getAttribute('aria-checked') === 'true' ||
-        (toggle.querySelector('input') as HTMLInputElement | null)?.checked;
-      const seen = colours(toggle);
-      if (seen.includes(teal) || (on && !seen.includes(accent)))
-        faults.push(`a switch that is ${on ? 'on' : 'off'} shows ${seen.join(' ')}`);
-    }
-    for (const tile of byTestId('challenge-view')) {
-      for (const node of Array.from(tile.querySelectorAll('*'))) {
-        if (getComputedStyle(node).boxShadow !== 'none')
-          faults.push(`a tile draws a box shadow: ${getComputedStyle(node).boxShadow}`);
+    // react-native-web's switch: a track and a thumb beside the checkbox that carries the role.
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[role="switch"]'))) {
+      const seen = colours(input.parentElement!);
+      if (seen.includes(teal) || (input.checked && !seen.includes(accent))) {
+        faults.push(`a switch that is ${input.checked ? 'on' : 'off'} shows ${seen.join(' ')}`);
       }
     }
+    const shadows = byTestId('challenge-view')
+      .filter((tile) => tile.checkVisibility())
+      .flatMap((tile) => Array.from(tile.querySelectorAll('*')))
+      .map((node) => getComputedStyle(node).boxShadow)
+      .filter((shadow) => shadow !== 'none');
+    if (shadows.length > 0) faults.push(`the tiles draw box shadows: ${[...new Set(shadows)].join(', ')}`);
     for (const circle of byTestId('dialog-thumbnail')) {
       const picture = circle.querySelector('img');
       if (!picture) continue;
