@@ -27,11 +27,6 @@ export const allowances: Allowance[] = [
     within: /^dev-/,
     reason: 'the development page names its rows in plain words, some of which are also keys ("loading")',
   },
-  {
-    kind: 'cut',
-    within: /^wheel-/,
-    reason: 'the wheels turn their rows out of sight on a cylinder: the rows at the edges are meant to be cut',
-  },
 ];
 
 type Serialised = { kind: Fault['kind']; within: string; family?: string; reason: string };

@@ -2,7 +2,7 @@ import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { artifactsDir, e2eTest, phoneContext, screenshot } from './browser';
+import { artifactsDir, e2eTest, fakeCameras, phoneContext, screenshot } from './browser';
 import { pageFaults, type Fault } from './page_faults';
 import { smsCodeFor, turnBackYears } from './sign_up';
 
@@ -226,11 +226,39 @@ async function storyPages(sweep: Sweep, page: Page, words: Record<string, string
   await sweep.look('category', 'category-page');
 }
 
+async function cameraPages(sweep: Sweep, page: Page): Promise<void> {
+  await sweep.home();
+  await page.getByTestId('tab-item-2').click();
+  await sweep.look('camera', 'camera-view');
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('complete-image').waitFor({ state: 'visible', timeout: 15_000 });
+  await sweep.look('challenge completion', 'complete-challenge');
+}
+
+async function searchPages(sweep: Sweep, page: Page): Promise<void> {
+  await sweep.home();
+  await page.getByTestId('tab-item-1').click();
+  await page.getByTestId('search-tab-users').click();
+  await page.getByTestId('search-field').fill('a');
+  await sweep.look('users found', 'user-view-list');
+  await page.getByTestId('search-tab-categories').click();
+  await page.getByTestId('search-field').fill('a');
+  await sweep.look('categories found', 'search-page');
+}
+
 async function developmentPages(sweep: Sweep, page: Page): Promise<void> {
   await page.goto('/?dev=components');
   await sweep.look('components', 'dev-components');
   await page.getByTestId('dev-date picker').click();
   await sweep.look('date picker', 'wheel-year');
+  await page.getByTestId('dev-close sheet').click();
+  await page.getByTestId('dev-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('dev-error dialog').click();
+  await sweep.look('error dialog', 'error-dialog');
+  await page.getByTestId('error-dialog-button').click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dev-confirmation').click();
+  await sweep.look('alert dialog', 'zorvi-alert-dialog');
 }
 
 /** The app's texts in the language of `locale`. */
@@ -254,6 +282,8 @@ e2eTest(
         await profilePages(sweep, page, wordsOf(locale));
         await otherProfiles(sweep, page);
         await storyPages(sweep, page, wordsOf(locale));
+        await cameraPages(sweep, page);
+        await searchPages(sweep, page);
         await developmentPages(sweep, page);
       } catch (error) {
         await screenshot(page, `FAILED sweep ${locale} after ${sweep.seen.at(-1)}`);
@@ -265,4 +295,5 @@ e2eTest(
     expect(faults).toEqual([]);
   },
   600_000,
+  fakeCameras,
 );
