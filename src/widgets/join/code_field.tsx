@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useReducer } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { myTheme } from '@/theme';
@@ -14,6 +14,8 @@ export const codeLength = 6;
  */
 export const CodeField = forwardRef<TextInput, { value: string; onChangeText: (text: string) => void }>(
   function CodeField({ value, onChangeText }, ref) {
+    // A new selection object puts the caret back at the end, where a tap has moved it from.
+    const [, keepCaretAtEnd] = useReducer((turn: number) => turn + 1, 0);
     return (
       <View style={styles.field}>
         <View style={styles.places} pointerEvents="none">
@@ -31,6 +33,9 @@ export const CodeField = forwardRef<TextInput, { value: string; onChangeText: (t
           onChangeText={(text) => onChangeText(editAtEnd(value, text, codeLength))}
           // The caret is hidden: it stays at the end, where the edits go, whatever place is tapped.
           selection={{ start: value.length, end: value.length }}
+          onSelectionChange={({ nativeEvent: { selection } }) => {
+            if (selection.start !== value.length || selection.end !== value.length) keepCaretAtEnd();
+          }}
           keyboardType="number-pad"
           returnKeyType="done"
           textContentType="oneTimeCode"
