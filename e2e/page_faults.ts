@@ -175,16 +175,22 @@ export async function pageFaults(page: Page, extra: Allowance[] = []): Promise<F
           faults.push({ kind: 'overlap', what: `${name(a)} and ${name(b)} lie over one another` });
         }
       };
-      // An element whose middle another one takes lies under it; one under anything else (a
-      // sheet's backdrop, an overlay) is out of reach and out of the question.
+      const takes = (el: Element, hit: Element | null) => !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+      // An element whose middle another one takes, while a part of it still shows, lies under
+      // that one; one wholly under anything (a sheet, an overlay) is out of reach and out of the question.
+      const peeks = (el: Element, r: Rect) =>
+        [0.1, 0.3, 0.5, 0.7, 0.9].some((fx) =>
+          [0.1, 0.5, 0.9].some((fy) =>
+            takes(el, hitAt(r.left + fx * (r.right - r.left), r.top + fy * (r.bottom - r.top))),
+          ),
+        );
       const reached = interactive.filter((el) => {
         const r = intersect(el.getBoundingClientRect(), view);
         if (empty(r)) return false;
         const hit = hitAt((r.left + r.right) / 2, (r.top + r.bottom) / 2);
-        if (!hit) return false;
-        if (el === hit || el.contains(hit) || hit.contains(el)) return true;
-        const over = interactive.find((other) => apart(other, el) && other.contains(hit));
-        if (over) overlap(over, el);
+        if (takes(el, hit)) return true;
+        const over = hit && interactive.find((other) => apart(other, el) && other.contains(hit));
+        if (over && peeks(el, r)) overlap(over, el);
         return false;
       });
       reached.forEach((a, i) => {

@@ -176,6 +176,10 @@ async function profilePages(sweep: Sweep, page: Page, words: Record<string, stri
   await sweep.look('options of an own challenge', 'top-card');
   await page.getByTestId('cancel-card').click();
   await page.getByTestId('top-card').waitFor({ state: 'detached' });
+  await tile.click();
+  await sweep.look('own challenge in its sheet', 'sheet-fullHeight');
+  await page.getByTestId('sheet-fullHeight').getByTestId('story-close').click();
+  await page.getByTestId('sheet-fullHeight').waitFor({ state: 'detached', timeout: 10_000 });
 
   await page.getByTestId('profile-friends').click();
   await sweep.look('friends', 'follow-page');
