@@ -2,8 +2,10 @@ import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { demoUsers } from '../dev-server/demo_data';
 import { artifactsDir, e2eTest, fakeCameras, phoneContext, screenshot } from './browser';
 import { pageFaults, type Fault } from './page_faults';
+import { pushUntilDelivered } from './push';
 import { smsCodeFor, turnBackYears } from './sign_up';
 
 /** A demo user's national number (France): lea, who follows and is followed, with challenges of her own. */
@@ -250,6 +252,22 @@ async function searchPages(sweep: Sweep, page: Page): Promise<void> {
   await sweep.look('categories found', 'search-page');
 }
 
+/** The conversations, reached as the app offers them: from the banner of a message. */
+async function chatPages(sweep: Sweep, page: Page, server: { url: string }): Promise<void> {
+  await sweep.home();
+  await pushUntilDelivered({ server }, demoUsers.lea, {
+    msg: 'samroy',
+    sum: 'Your turn for the cooking one',
+    click: 'message',
+    id: String(demoUsers.sam),
+  });
+  await sweep.look('message banner', 'push-banner-row');
+  await page.getByTestId('push-banner-row').click();
+  await sweep.look('conversations', 'chat-page');
+  await page.getByTestId('chat-row-tomdurand').click();
+  await sweep.look('conversation', 'conversation-page');
+}
+
 async function developmentPages(sweep: Sweep, page: Page): Promise<void> {
   await page.goto('/?dev=components');
   await sweep.look('components', 'dev-components');
@@ -288,6 +306,7 @@ e2eTest(
         await storyPages(sweep, page, wordsOf(locale));
         await cameraPages(sweep, page);
         await searchPages(sweep, page);
+        await chatPages(sweep, page, server);
         await developmentPages(sweep, page);
       } catch (error) {
         await screenshot(page, `FAILED sweep ${locale} after ${sweep.seen.at(-1)}`);
