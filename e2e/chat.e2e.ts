@@ -1,29 +1,10 @@
 import { demoUsers } from '../dev-server/demo_data';
 import type { AppLocator as Locator, AppPage as Page } from './app_page';
 import { e2eTest, roadTest, screenshot } from './browser';
+import { pushUntilDelivered } from './push';
 import { frenchPhone, signInAs } from './demo_sign_in';
 import { texts } from './texts';
 import { until } from './until';
-
-/** Sends a push message to one user's pages; a page subscribes a little after the shell shows. */
-async function pushUntilDelivered(
-  session: { server: { url: string } },
-  to: number,
-  data: Record<string, string>,
-): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    const response = await fetch(`${session.server.url}/dev/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ to, data }),
-    });
-    const { delivered } = (await response.json()) as { delivered: number };
-    if (delivered > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`No page of user ${to} subscribed to push messages`);
-}
 
 /** Opens the conversation list from the banner of a message push. */
 async function openListFromBanner(page: Page, sum: string): Promise<void> {

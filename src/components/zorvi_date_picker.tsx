@@ -34,6 +34,11 @@ const YEAR_SQUEEZE = 1.45;
 const DAY_CORRECTION_MS = 200;
 const AM_PM_MS = 300;
 
+/** A wheel's drawn rows and what a screen reader says of them, from one text per row. */
+function rowTexts(text: (row: number) => string, draw: (text: string, row: number) => ReactNode) {
+  return { renderRow: (row: number) => draw(text(row), row), describeRow: text };
+}
+
 function useBox(): [{ width: number; height: number }, (e: LayoutChangeEvent) => void] {
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: window.width, height: DEFAULT_HEIGHT });
@@ -187,7 +192,10 @@ function DateWheels({ initialDate, lastYear, backgroundColor, onChanged }: Wheel
             {...common}
             initialRow={first.month - 1}
             squeeze={DATE_SQUEEZE}
-            renderRow={(row) => label(labels.monthNames[loopIndex(row, 12)])}
+            {...rowTexts(
+              (row) => labels.monthNames[loopIndex(row, 12)],
+              (text) => label(text),
+            )}
           />
         );
       case 'day':
@@ -196,7 +204,10 @@ function DateWheels({ initialDate, lastYear, backgroundColor, onChanged }: Wheel
             {...common}
             initialRow={first.day - 1}
             squeeze={DATE_SQUEEZE}
-            renderRow={(row) => label(labels.dayNumbers[loopIndex(row, 31)], loopIndex(row, 31) + 1 <= lastDay)}
+            {...rowTexts(
+              (row) => labels.dayNumbers[loopIndex(row, 31)],
+              (text, row) => label(text, loopIndex(row, 31) + 1 <= lastDay),
+            )}
           />
         );
       case 'year':
@@ -207,7 +218,10 @@ function DateWheels({ initialDate, lastYear, backgroundColor, onChanged }: Wheel
             minRow={1}
             maxRow={lastYear ?? undefined}
             squeeze={YEAR_SQUEEZE}
-            renderRow={(row) => label(labels.year(row))}
+            {...rowTexts(
+              (row) => labels.year(row),
+              (text) => label(text),
+            )}
           />
         );
     }
@@ -261,7 +275,7 @@ function TimeWheels({ initialDate, backgroundColor, onChanged }: WheelDatePicker
             {...common}
             initialRow={first.hour}
             onSelected={(row) => selection.hourSelected(row)}
-            renderRow={(row) => label(labels.hourNumbers[loopIndex(row, 12) === 0 ? 12 : loopIndex(row, 12)])}
+            {...rowTexts((row) => labels.hourNumbers[loopIndex(row, 12) === 0 ? 12 : loopIndex(row, 12)], label)}
           />
         );
       case 'minute':
@@ -270,7 +284,7 @@ function TimeWheels({ initialDate, backgroundColor, onChanged }: WheelDatePicker
             {...common}
             initialRow={first.minute}
             onSelected={(row) => selection.minuteSelected(row)}
-            renderRow={(row) => label(labels.minuteNumbers[loopIndex(row, 60)])}
+            {...rowTexts((row) => labels.minuteNumbers[loopIndex(row, 60)], label)}
           />
         );
       case 'amPm':
@@ -282,7 +296,7 @@ function TimeWheels({ initialDate, backgroundColor, onChanged }: WheelDatePicker
             maxRow={1}
             handle={handles.ref('amPm')}
             onSelected={(row) => selection.amPmSelected(row)}
-            renderRow={(row) => label(labels.amPm[row])}
+            {...rowTexts((row) => labels.amPm[row], label)}
           />
         );
     }

@@ -37,7 +37,7 @@ function Thumbnail({ path }: { path: string | null | undefined }) {
             testID="dialog-thumbnail-image"
             source={{ uri, width: 180 * 0.4, height: 180 * 0.4 }}
             style={styles.thumbImage}
-            contentFit="cover"
+            contentFit="contain"
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
           />
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumbImage: { width: 180, height: 180, borderRadius: 30 },
+  thumbImage: { width: 60, height: 60 },
   centred: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,7 @@
 export { confirmationDialog } from './confirmation_dialog';
 export { errorDialog, type ErrorDialogOptions } from './error_dialog';
 export { showLoading } from './loading_system';
-export { didShare } from './share_helpers';
+export { didShare, shareText } from './share_helpers';
 export {
   notificationAnimation,
   showAlert,

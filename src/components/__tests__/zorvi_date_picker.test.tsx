@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -67,5 +67,33 @@ describe('WheelDatePicker', () => {
     setDeviceLocale(new FixedDeviceLocale('en'));
     render(picker(new Date(2021, 3, 28)));
     expect(screen.getByText('April').props.allowFontScaling).toBe(false);
+  });
+
+  it('takes increment and decrement from a screen reader on each wheel, within the years offered', () => {
+    setDeviceLocale(new FixedDeviceLocale('en'));
+    const onChanged = jest.fn();
+    render(picker(new Date(2021, 3, 28), onChanged));
+    const wheel = (kind: string) => screen.getByTestId(`wheel-${kind}`);
+    const act11y = (kind: string, actionName: string) =>
+      act(() => fireEvent(wheel(kind), 'accessibilityAction', { nativeEvent: { actionName } }));
+    for (const kind of ['day', 'month', 'year']) {
+      expect(wheel(kind).props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+        'increment',
+        'decrement',
+      ]);
+    }
+    act11y('day', 'decrement');
+    act11y('month', 'increment');
+    act11y('year', 'decrement');
+    act11y('year', 'decrement');
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2019, 4, 27));
+    expect(wheel('month').props.accessibilityValue).toEqual({ text: 'May' });
+    expect(wheel('year').props.accessibilityValue).toEqual({ text: '2019' });
+    // 2021 is the last year offered: two increments end there.
+    act11y('year', 'increment');
+    act11y('year', 'increment');
+    act11y('year', 'increment');
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2021, 4, 27));
+    expect(wheel('year').props.accessibilityValue).toEqual({ text: '2021' });
   });
 });

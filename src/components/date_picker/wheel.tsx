@@ -1,5 +1,5 @@
 import React, { memo, type ReactNode, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -38,12 +38,16 @@ export type WheelProps = {
   offAxisFraction: number;
   backgroundColor: string;
   renderRow: (row: number) => ReactNode;
+  /** What a screen reader says of the row at the centre. */
+  describeRow: (row: number) => string;
   onSelected: (row: number) => void;
   onScrollStart: () => void;
   onScrollEnd: () => void;
   handle?: Ref<WheelHandle>;
   testID?: string;
 };
+
+const stepActions = [{ name: 'increment' }, { name: 'decrement' }];
 
 function clampRow(offset: number, minRow: number | undefined, maxRow: number | undefined): number {
   'worklet';
@@ -126,6 +130,7 @@ export function Wheel({
   offAxisFraction,
   backgroundColor,
   renderRow,
+  describeRow,
   onSelected,
   onScrollStart,
   onScrollEnd,
@@ -196,6 +201,20 @@ export function Wheel({
       settle(target, ms, 'out');
     });
 
+  // A screen reader's swipe up or down turns the wheel by one row at once, as a finished scroll
+  // would; a wheel still turning lets it pass.
+  const step = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const delta = nativeEvent.actionName === 'increment' ? 1 : nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (delta === 0 || moving.get()) return;
+    const from = Math.round(offset.get() / ROW_HEIGHT);
+    const row = Math.round(clampRow((from + delta) * ROW_HEIGHT, minRow, maxRow) / ROW_HEIGHT);
+    if (row === from) return;
+    callbacks.started();
+    offset.set(row * ROW_HEIGHT);
+    centreReached(row);
+    callbacks.ended();
+  };
+
   const rows: number[] = [];
   for (let row = centre - SIDE_ROWS; row <= centre + SIDE_ROWS; row++) {
     if ((minRow === undefined || row >= minRow) && (maxRow === undefined || row <= maxRow)) rows.push(row);
@@ -203,7 +222,15 @@ export function Wheel({
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={[styles.wheel, { height, backgroundColor }]} testID={testID} accessibilityRole="adjustable">
+      <View
+        style={[styles.wheel, { height, backgroundColor }]}
+        testID={testID}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityValue={{ text: describeRow(centre) }}
+        accessibilityActions={stepActions}
+        onAccessibilityAction={step}
+      >
         {rows.map((row) => (
           <WheelRow
             key={row}

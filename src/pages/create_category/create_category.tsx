@@ -57,7 +57,6 @@ export function CreateCategory() {
           placeholder={allTranslations.text('title')}
           placeholderTextColor={myTheme.colors.hint}
           style={styles.field}
-          textAlign="center"
           autoFocus
           numberOfLines={1}
           autoCorrect={false}
@@ -79,6 +78,14 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   title: { ...myTheme.text.headline6, ...exoFont(700), flexShrink: 1, marginLeft: 24 },
   middle: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  field: { ...myTheme.text.headline6, borderWidth: 0, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  // In the style, not as a prop: the browser build reads text alignment from styles only.
+  field: {
+    ...myTheme.text.headline6,
+    textAlign: 'center',
+    borderWidth: 0,
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   confirmBox: { position: 'absolute', right: 16 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type IconData, ZorviIcon } from '@/components/icon';
+import { ToggleSwitch } from '@/components/toggle_switch';
 import { SeparetedList } from '@/components/separeted_list';
 import { AccountPageBar } from '@/pages/edit_account/account_page_bar';
 import { ZorviErrorView } from '@/services/error_views';
@@ -45,10 +46,9 @@ export function NotificationPage(_props: { flag?: boolean }) {
                   <ZorviIcon {...icon} size={20} />
                 </View>
                 <Text style={[myTheme.text.subtitle1, styles.title]}>{allTranslations.text(title)}</Text>
-                <Switch
+                <ToggleSwitch
                   testID={`notification-switch-${kind}`}
                   value={store.isOn(kind)}
-                  trackColor={{ true: myTheme.colors.toggleActive }}
                   onValueChange={(on) => void store.push(kind, on, navigator)}
                 />
               </View>

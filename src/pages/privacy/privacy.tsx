@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ToggleSwitch } from '@/components/toggle_switch';
 import { AccountPageBar } from '@/pages/edit_account/account_page_bar';
 import { ZorviErrorView } from '@/services/error_views';
 import { useNavigator } from '@/services/navigation';
@@ -34,11 +35,10 @@ export function Privacy() {
           <Text style={[myTheme.text.subtitle1, styles.title]}>{allTranslations.text('private_account_settings')}</Text>
           <Text style={myTheme.text.caption}>{allTranslations.text('private_account_settings_sub')}</Text>
         </View>
-        <Switch
+        <ToggleSwitch
           testID="privacy-switch"
           value={store.isPrivate}
           onValueChange={(value) => void store.push(value, navigator)}
-          trackColor={{ true: myTheme.colors.toggleActive }}
         />
       </View>
     );

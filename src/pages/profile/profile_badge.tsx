@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { exoFont } from '@/fonts';
 import { myTheme } from '@/theme';
 
 /** A count over an icon, hidden at 0. */
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 11 },
+  text: { ...exoFont(400), color: '#FFFFFF', fontSize: 11 },
 });

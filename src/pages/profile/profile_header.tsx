@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZorviIcon } from '@/components/icon';
+import { exoFont } from '@/fonts';
 import { type PageNavigator, useNavigator } from '@/services/navigation';
 import { didShare, vibrate } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
@@ -48,7 +49,7 @@ export function RelationButton({ store }: { store: ProfileStore }) {
   const press = () => {
     switch (kind) {
       case 'share':
-        void didShare(store.user?.profile?.share);
+        void didShare(navigator, store.user?.profile?.share);
         return;
       case 'unblock': {
         const scaffold = scaffoldContext(navigator);
@@ -192,8 +193,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: '#FFFFFF', fontSize: 14 },
-  bold: { fontWeight: '700' },
+  label: { ...exoFont(400), color: '#FFFFFF', fontSize: 14 },
+  bold: exoFont(700),
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

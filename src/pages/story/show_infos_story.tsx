@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZorviIcon } from '@/components/icon';
 import { pageRegistry } from '@/pages/page_registry';
 import { useNavigator } from '@/services/navigation';
+import { isSomeoneElse, useMyUserID } from '@/services/my_user_id';
 import { scaffoldKey, showAlert, vibrate } from '@/services/screen_services';
 import { useWatch } from '@/state';
 import { myTheme } from '@/theme';
@@ -18,6 +19,7 @@ const cardColour = 'rgba(32, 35, 36, 0.8)';
 export function ShowInfosStory() {
   const store = useWatch(StoryStore);
   const navigator = useNavigator();
+  const myId = useMyUserID();
   const challenge = store.challenge;
   const creator = challenge?.creator ?? null;
   const category = challenge?.challenge?.challenge ?? null;
@@ -36,7 +38,8 @@ export function ShowInfosStory() {
       },
     });
   };
-  const showBadge = !!creator && !creator.follow && !creator.blocked;
+  // No follow of the signed-in user's own challenge, nor before the own id is known.
+  const showBadge = !!creator && !creator.follow && !creator.blocked && isSomeoneElse(myId, creator.profile?.id);
 
   return (
     <View style={styles.column} testID="story-infos">

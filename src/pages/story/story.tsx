@@ -10,11 +10,10 @@ import { ImageView } from '@/image_view/image_view';
 import { ZorviVideoNotifier } from '@/pages/zorvi_video_player/zorvi_video_notifier';
 import { ZorviVideoPlayer } from '@/pages/zorvi_video_player/zorvi_video_player';
 import { LongPressArea } from '@/platform/long_press_area';
-import { share } from '@/platform/share';
 import { TokenRepository } from '@/repositories/token_repository';
 import { ZorviErrorView } from '@/services/error_views';
 import { type PageNavigator, useNavigator } from '@/services/navigation';
-import { vibrate } from '@/services/screen_services';
+import { shareText, vibrate } from '@/services/screen_services';
 import { VisibilityDetector } from '@/services/visibility';
 import { ZorviError } from '@/services/zorvi_error';
 import { ChangeNotifierProvider, useProxyStore, useRead, useWatch } from '@/state';
@@ -127,7 +126,7 @@ const StoryButtons = memo(function StoryButtons({ isModal }: { isModal: boolean 
       >
         <LikeIcon liking={!!challenge.liking} />
       </RoundButton>
-      <RoundButton label="share" disabled={!link} onPress={() => link && void share().share(shareContent(link))}>
+      <RoundButton label="share" disabled={!link} onPress={() => link && void shareText(navigator, shareContent(link))}>
         <ZorviIcon font="FontAwesomeSolid" codePoint={0xf064} size={20} />
       </RoundButton>
       <RoundButton label="more" onPress={() => void openOptions(navigator, store, isModal)}>

@@ -6,5 +6,6 @@ import type { SharePort } from './index';
 export const deviceShare: SharePort = {
   async share({ message, subject }) {
     await Share.share({ message, title: subject }, { subject, dialogTitle: subject });
+    return 'shared';
   },
 };

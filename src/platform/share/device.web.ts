@@ -1,17 +1,26 @@
-import type { SharePort } from './index';
+import type { ShareOutcome, SharePort } from './index';
+
+async function copy(text: string): Promise<ShareOutcome> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    // No clipboard, or no permission to write to it.
+    return 'not_copied';
+  }
+}
 
 /** The browser's share sheet where it has one, else the text goes to the clipboard. */
 export const deviceShare: SharePort = {
   async share({ message, subject }) {
-    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-    if (nav && typeof nav.share === 'function') {
-      await nav.share({ text: message, title: subject });
-      return;
+    if (typeof navigator.share !== 'function') return copy(message);
+    try {
+      await navigator.share({ text: message, title: subject });
+      return 'shared';
+    } catch (error) {
+      // The user closed the sheet: nothing more to do.
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+      return copy(message);
     }
-    if (nav?.clipboard) {
-      await nav.clipboard.writeText(message);
-      return;
-    }
-    throw new Error('This browser can neither share nor copy text');
   },
 };

@@ -172,12 +172,27 @@ describe('didShare', () => {
     [null, `${config.shareUrl}/share`],
     ['', `${config.shareUrl}/share`],
   ])('shares link %p as %p', async (link, shared) => {
-    await didShare(link);
+    const root = await mountApp();
+    await act(() => didShare(root, link));
     expect(shareRecorder.shared).toEqual([{ message: `Join me on Zorvi! ${shared}`, subject: 'Join me on Zorvi!' }]);
   });
 
-  it("fails with the share sheet's error", async () => {
+  it.each([
+    ['shared', null],
+    ['copied', 'The link was copied: paste it to share it.'],
+    ['not_copied', 'The link could not be copied.'],
+  ] as const)('a share that ends %p shows the toast %p', async (outcome, toast) => {
+    const root = await mountApp();
+    shareRecorder.outcome = outcome;
+    await act(() => didShare(root, 'x'));
+    expect(screen.queryAllByTestId('alert-card')).toHaveLength(toast ? 1 : 0);
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  it("swallows the share sheet's failure and shows nothing", async () => {
+    const root = await mountApp();
     shareRecorder.failNext = new Error('no sheet');
-    await expect(didShare('x')).rejects.toThrow('no sheet');
+    await expect(act(() => didShare(root, 'x'))).resolves.toBeUndefined();
+    expect(screen.queryByTestId('alert-card')).toBeNull();
   });
 });

@@ -1,12 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Switch } from 'react-native';
+import React from 'react';
 
 import { ZorviIcon } from '@/components/icon';
+import { ToggleSwitch } from '@/components/toggle_switch';
 import type { ProfileModel } from '@/models/profile_model';
-import { TokenRepository } from '@/repositories/token_repository';
+import { isSomeoneElse, useMyUserID } from '@/services/my_user_id';
 import { allTranslations } from '@/services/translations';
 import { useWatch } from '@/state';
-import { myTheme } from '@/theme';
 
 import { BottomOptionsNotifier } from './bottom_options_notifier';
 import { OptionCard, OptionRow } from './option_row';
@@ -16,21 +15,8 @@ const nothing = () => {};
 /** The follow switch for the sheet's user; nothing for the signed-in user's own sheet. */
 export function FollowPart({ user }: { user: ProfileModel }) {
   const notifier = useWatch(BottomOptionsNotifier);
-  const [tokenRepository] = useState(() => new TokenRepository());
-  // The id of the last read counts while a new one is under way.
-  const [myId, setMyId] = useState<number | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void tokenRepository.myUserID().then((id) => {
-      if (alive) setMyId(id);
-    });
-    return () => {
-      alive = false;
-    };
-  });
-
-  if (!myId || myId === user.profile?.id) return null;
+  const myId = useMyUserID();
+  if (!isSomeoneElse(myId, user.profile?.id)) return null;
   return (
     <OptionCard testID="follow-card">
       <OptionRow
@@ -38,10 +24,9 @@ export function FollowPart({ user }: { user: ProfileModel }) {
         title={allTranslations.text('follow')}
         line={false}
         trailing={
-          <Switch
+          <ToggleSwitch
             testID="follow-switch"
             value={user.follow === true}
-            trackColor={{ true: myTheme.colors.toggleActive }}
             onValueChange={(on) => {
               const callbacks = { user, onSuccess: nothing, onError: nothing };
               void (on ? notifier.follow(callbacks) : notifier.unfollow(callbacks));

@@ -7,6 +7,7 @@ import { mediaUrl } from '@/config';
 import { archivoBlackFont } from '@/fonts';
 import type { ChallengeModel } from '@/models/challenge_model';
 import { pageRegistry } from '@/pages/page_registry';
+import { glowStyle } from '@/platform/glow_style';
 import { swallowClickOfRelease } from '@/platform/release_click';
 import { useNavigator, type PageNavigator } from '@/services/navigation';
 import { vibrate } from '@/services/screen_services';
@@ -144,9 +145,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 6, alignItems: 'flex-start' },
-  // The glows are soft black shadows behind each line, so the texts read on any picture.
-  titleGlow: { shadowColor: '#000000', shadowOpacity: 1, shadowRadius: 25, shadowOffset: { width: 0, height: 0 } },
-  captionGlow: { shadowColor: '#000000', shadowOpacity: 1, shadowRadius: 20, shadowOffset: { width: 0, height: 0 } },
+  // The glows are soft black shadows around each line's letters, so the texts read on any picture.
+  titleGlow: glowStyle(25),
+  captionGlow: glowStyle(20),
   title: {
     ...archivoBlackFont(),
     fontSize: myTheme.text.subtitle1.fontSize,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { DenseListTile } from '@/components/dense_list_tile';
 import { ZorviIcon } from '@/components/icon';
 import { useNavigator } from '@/services/navigation';
+import { isSomeoneElse, useMyUserID } from '@/services/my_user_id';
 import { errorDialog, vibrate } from '@/services/screen_services';
 import { useWatch } from '@/state';
 import { myTheme } from '@/theme';
@@ -25,6 +26,7 @@ export const UserViewList = memo(function UserViewList() {
   const store = useWatch(UserViewListStore);
   const navigator = useNavigator();
   const { user, followBusy } = store;
+  const myId = useMyUserID();
   const username = user.profile?.username ?? '';
   const name = user.profile?.name;
 
@@ -38,7 +40,8 @@ export const UserViewList = memo(function UserViewList() {
   }, [navigator, store]);
 
   let trailing: React.ReactNode;
-  if (user.follow || user.blocked) trailing = undefined;
+  // No follow for the signed-in user's own row, nor before the own id is known.
+  if (user.follow || user.blocked || !isSomeoneElse(myId, user.profile?.id)) trailing = undefined;
   else if (followBusy) trailing = <CustomSmallActivity />;
   else
     trailing = (

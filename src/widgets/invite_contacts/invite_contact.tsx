@@ -66,7 +66,9 @@ function NoPermission({
           style={styles.textButton}
           onPress={onLeave}
         >
-          <Text style={[myTheme.text.button, styles.muted]}>{allTranslations.text('dont_allow').toUpperCase()}</Text>
+          <Text style={[myTheme.text.button, styles.muted]}>
+            {allTranslations.text(unavailable ? 'continue_without_contacts' : 'dont_allow').toUpperCase()}
+          </Text>
         </Pressable>
         <View style={styles.divider} />
       </View>

@@ -1,16 +1,21 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useReducer } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { myTheme } from '@/theme';
+
+import { editAtEnd } from './code_edit';
 
 export const codeLength = 6;
 
 /**
  * A six-place code field drawn as underlines with the typed digits above them. One transparent
- * text input lies over the places and takes the typing, pasting and the system's code autofill.
+ * text input lies over the places and takes the typing, pasting and the system's code autofill;
+ * it appends and deletes at its end wherever it is tapped.
  */
 export const CodeField = forwardRef<TextInput, { value: string; onChangeText: (text: string) => void }>(
   function CodeField({ value, onChangeText }, ref) {
+    // A new selection object puts the caret back at the end, where a tap has moved it from.
+    const [, keepCaretAtEnd] = useReducer((turn: number) => turn + 1, 0);
     return (
       <View style={styles.field}>
         <View style={styles.places} pointerEvents="none">
@@ -25,8 +30,12 @@ export const CodeField = forwardRef<TextInput, { value: string; onChangeText: (t
           testID="verify-code"
           style={styles.input}
           value={value}
-          onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, codeLength))}
-          maxLength={codeLength}
+          onChangeText={(text) => onChangeText(editAtEnd(value, text, codeLength))}
+          // The caret is hidden: it stays at the end, where the edits go, whatever place is tapped.
+          selection={{ start: value.length, end: value.length }}
+          onSelectionChange={({ nativeEvent: { selection } }) => {
+            if (selection.start !== value.length || selection.end !== value.length) keepCaretAtEnd();
+          }}
           keyboardType="number-pad"
           returnKeyType="done"
           textContentType="oneTimeCode"

@@ -36,6 +36,7 @@ export function CountrySelection() {
         autoFocus
       />
       <FlatList
+        style={styles.list}
         data={found}
         keyExtractor={(country) => country.code}
         keyboardShouldPersistTaps="handled"
@@ -64,7 +65,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: myTheme.colors.scaffoldBackground },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   title: { ...myTheme.text.headline6, marginLeft: 16 },
+  // The list takes the height that the bar and the field leave: sized by its rows, it would
+  // squeeze the field until a search shortens it.
+  list: { flex: 1 },
   search: {
+    flexShrink: 0,
     marginHorizontal: 16,
     marginBottom: 8,
     height: 44,

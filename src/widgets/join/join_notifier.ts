@@ -21,6 +21,10 @@ export const callWaitSeconds = 60;
 
 const toastInsets = { left: 8, top: 0, right: 8, bottom: 80 };
 
+// Numbers are copied with every kind of blank between their groups: no-break and narrow no-break
+// spaces in French text, thin spaces, tabs, and the zero-width space that no pattern counts.
+const anySpace = /[\s\u200B]/gu;
+
 type Callbacks = { context?: unknown; onSuccess: () => void; onError: (message: string) => void };
 
 /** The store of the whole sign-up from the phone number on: the number, the code and the call wait. */
@@ -51,7 +55,7 @@ export class JoinNotifier extends ChangeNotifier {
 
   updatePhone(text: string | null | undefined): void {
     if (text === null || text === undefined) return;
-    this.phone = text.replaceAll(' ', '');
+    this.phone = text.replace(anySpace, '');
   }
 
   updateCountry(country: Country): void {

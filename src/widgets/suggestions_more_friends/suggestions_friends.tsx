@@ -44,9 +44,9 @@ function openInvitations(context: PageNavigator): void {
   void context.root.push(() => pageRegistry.inviteContact(), { fullscreenDialog: true });
 }
 
-function shareOwnProfile(): void {
+function shareOwnProfile(context: PageNavigator): void {
   const link = tabBarBridgeStoreShared?.profileStore?.user?.profile?.share;
-  void didShare(link ?? null).catch(() => {});
+  void didShare(context, link ?? null);
 }
 
 function openCamera(context: PageNavigator): void {
@@ -98,7 +98,7 @@ export const SuggestionsFriends = memo(function SuggestionsFriends({
           context,
           { font: 'FontAwesomeSolid', codePoint: 0xf1e0 },
           allTranslations.text('invite_friends_title'),
-          shareOwnProfile,
+          () => shareOwnProfile(context),
           'suggestions-share',
         )}
         {getTile(

@@ -14,6 +14,7 @@ import { RecordingShare } from '@/platform/share/testing';
 import { FakeApi } from '@/pages/tab_bridge/__tests__/fake_api';
 import { scriptedPlayback } from '@/pages/zorvi_video_player/__tests__/video_fixtures';
 import { mountApp } from '@/services/__tests__/app_harness';
+import { toastOverlay } from '@/services/overlay/toast_overlay';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
 
@@ -50,7 +51,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const model = (overrides: { type?: string; share?: string | null; follow?: boolean; blocked?: boolean } = {}) =>
+type Overrides = { type?: string; share?: string | null; follow?: boolean; blocked?: boolean; creatorId?: number };
+const model = (overrides: Overrides = {}) =>
   ChallengeModel.fromJson({
     ...challengeModelJson,
     challenge: {
@@ -60,6 +62,10 @@ const model = (overrides: { type?: string; share?: string | null; follow?: boole
     },
     creator: {
       ...challengeModelJson.creator,
+      profile: {
+        ...challengeModelJson.creator.profile,
+        id: overrides.creatorId ?? challengeModelJson.creator.profile.id,
+      },
       follow: overrides.follow ?? false,
       blocked: overrides.blocked ?? false,
     },
@@ -126,6 +132,19 @@ describe('Story', () => {
     expect(screen.getByTestId('story-share')).toBeDisabled();
   });
 
+  it('a share that went to the clipboard says so; a failing share sheet throws nothing', async () => {
+    await show(new StoryStore({ challenge: model() }));
+    sharing.outcome = 'copied';
+    fireEvent.press(screen.getByTestId('story-share'));
+    await settle();
+    expect(screen.getByText(allTranslations.text('link_copied'))).toBeOnTheScreen();
+    act(() => toastOverlay.clear());
+    sharing.failNext = new Error('no sheet');
+    fireEvent.press(screen.getByTestId('story-share'));
+    await settle();
+    expect(screen.queryByTestId('alert-card')).toBeNull();
+  });
+
   it('a like while the store is busy gives no haptic and changes nothing', async () => {
     const store = new StoryStore({ challenge: model() });
     await show(store);
@@ -139,9 +158,11 @@ describe('Story', () => {
   });
 
   it.each([
-    ['neither followed nor blocked', {}, true],
-    ['followed', { follow: true }, false],
-    ['blocked', { blocked: true }, false],
+    // The fake device is signed in as user 12, the creator of the fixture.
+    ['neither followed nor blocked', { creatorId: 13 }, true],
+    ['followed', { follow: true, creatorId: 13 }, false],
+    ['blocked', { blocked: true, creatorId: 13 }, false],
+    ['the signed-in user', {}, false],
   ])('the follow badge shows when the creator is %s: %s', async (_case, flags, shown) => {
     await show(new StoryStore({ challenge: model(flags) }));
     expect(!!screen.queryByTestId('story-follow')).toBe(shown);

@@ -6,6 +6,7 @@ import { iconFonts } from '@/components/icon';
 import { ProfileModel } from '@/models/profile_model';
 import { setHaptics } from '@/platform/haptics';
 import { RecordingHaptics } from '@/platform/haptics/testing';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { mountApp, settle } from '@/services/__tests__/app_harness';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
@@ -19,6 +20,7 @@ beforeAll(async () => {
 beforeEach(() => {
   haptics = new RecordingHaptics();
   setHaptics(haptics);
+  installSecureStore({ userID: '77' });
 });
 
 const stores: UserViewListStore[] = [];
@@ -35,6 +37,7 @@ async function showRow(model: ProfileModel, onPress = jest.fn()) {
       <UserViewList />
     </ChangeNotifierProvider>
   ));
+  await settle();
   return { store, onPress };
 }
 
@@ -60,10 +63,14 @@ describe('UserViewList', () => {
     ['followed', { follow: true }],
     ['asked to follow', { follow: true, iAmWaiting: true }],
     ['blocked', { blocked: true, follow: false }],
-  ])('shows no follow button for a user %s', async (_, fields) => {
-    await showRow(user(fields));
-    expect(screen.queryByTestId('user-follow')).toBeNull();
-  });
+    ['who is the signed-in user', { follow: false }, { id: 77 }],
+  ] as [string, Record<string, unknown>, Record<string, unknown>?][])(
+    'shows no follow button for a user %s',
+    async (_, fields, profile = {}) => {
+      await showRow(user(fields, profile));
+      expect(screen.queryByTestId('user-follow')).toBeNull();
+    },
+  );
 
   it('shows the small spinner while a follow runs', async () => {
     const { store } = await showRow(user({ follow: false }));

@@ -105,13 +105,14 @@ describe('the contacts permission', () => {
     expect(book.reads).toBe(0);
   });
 
-  it('where contacts cannot be shared at all: says so, with no "Ok" to press', async () => {
+  it('where contacts cannot be shared at all: says so, and its one button goes on without them', async () => {
     permissions.contacts = 'unavailable';
     render(<AppRoot firstPage={() => pageRegistry.inviteContact()} />);
     await settle();
     expect(screen.getByText(allTranslations.text('contacts_unavailable'))).toBeTruthy();
     expect(screen.queryByTestId('invite-contact-ok')).toBeNull();
-    fireEvent.press(screen.getByTestId('invite-contact-dont-allow'));
+    expect(screen.queryByText(allTranslations.text('dont_allow').toUpperCase())).toBeNull();
+    fireEvent.press(screen.getByText(allTranslations.text('continue_without_contacts').toUpperCase()));
     await settle();
     expect(screen.getByTestId('tab-bridge')).toBeTruthy();
   });

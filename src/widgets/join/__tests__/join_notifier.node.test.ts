@@ -77,6 +77,21 @@ function outcome() {
 }
 
 describe('join', () => {
+  it.each([
+    ['spaces', '6 12 34 56 78'],
+    ['no-break spaces', '6\u00A012\u00A034\u00A056\u00A078'],
+    ['narrow no-break spaces', '6\u202F12\u202F34\u202F56\u202F78'],
+    ['thin and hair spaces', '6\u200912\u200A34\u200956\u200A78'],
+    ['tabs, a line break and a zero-width space', '\t6\t12 34\n56\u200B78 '],
+  ])('takes a number copied with %s as the bare number', async (_kind, copied) => {
+    const notifier = store('FR', copied);
+    expect(notifier.phone).toBe('612345678');
+    const { result, ...callbacks } = outcome();
+    await notifier.join(callbacks);
+    expect(result.errors).toEqual([]);
+    expect(bodies('/join')).toEqual([expect.objectContaining({ number: '612345678' })]);
+  });
+
   it('sends the national number without blanks, the country and the SMS channel, with the listener started first', async () => {
     const notifier = store();
     notifier.code = '123';

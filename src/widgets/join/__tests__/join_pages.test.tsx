@@ -170,6 +170,21 @@ describe('the code page', () => {
     expect(autofill.listening).toBe(false);
   });
 
+  it('deletes and appends at the end after a tap on the first place, and sends what it shows', async () => {
+    await openVerify();
+    const field = () => screen.getByTestId('verify-code');
+    fireEvent.changeText(field(), '05183');
+    // What the input holds after a Backspace, then a digit, typed behind its first place.
+    fireEvent.changeText(field(), '5183');
+    expect(field().props.value).toBe('0518');
+    fireEvent.changeText(field(), '90518');
+    expect(field().props.value).toBe('05189');
+    expect(field().props.selection).toEqual({ start: 5, end: 5 });
+    fireEvent.changeText(field(), '005189');
+    await settle();
+    expect(check).toHaveBeenCalledWith('612345678', '051890', 'FR', expect.any(Date));
+  });
+
   it('sends a code that the autofill service reads from the SMS', async () => {
     await openVerify();
     await act(async () => autofill.deliver('654321'));
