@@ -7,7 +7,7 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
-import { OverlayHost } from '@/services/overlay/overlay_host';
+import { OverlayHost, PagesBelowOverlay } from '@/services/overlay/overlay_host';
 
 const pageBackground = '#000001';
 
@@ -26,9 +26,11 @@ export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilde
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <NavigationContainer theme={navigationTheme}>
-            <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
-          </NavigationContainer>
+          <PagesBelowOverlay>
+            <NavigationContainer theme={navigationTheme}>
+              <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
+            </NavigationContainer>
+          </PagesBelowOverlay>
           <OverlayHost />
         </View>
       </SafeAreaProvider>

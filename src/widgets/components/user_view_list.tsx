@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { DenseListTile } from '@/components/dense_list_tile';
 import { ZorviIcon } from '@/components/icon';
 import { useNavigator } from '@/services/navigation';
@@ -30,7 +31,7 @@ export const UserViewList = memo(function UserViewList() {
 
   const follow = useCallback(() => {
     vibrate();
-    void store.follow({
+    return store.follow({
       user: store.user,
       onSuccess: () => {},
       onError: (message) => errorDialog(navigator, message),
@@ -39,10 +40,15 @@ export const UserViewList = memo(function UserViewList() {
 
   let trailing: React.ReactNode;
   if (user.follow || user.blocked) trailing = undefined;
-  else if (followBusy) trailing = <CustomSmallActivity />;
+  else if (followBusy)
+    trailing = (
+      <ActionPressable busy style={styles.followButton} testID="user-follow-busy">
+        <CustomSmallActivity />
+      </ActionPressable>
+    );
   else
     trailing = (
-      <Pressable
+      <ActionPressable
         onPress={follow}
         hitSlop={8}
         style={styles.followButton}
@@ -50,7 +56,7 @@ export const UserViewList = memo(function UserViewList() {
         testID="user-follow"
       >
         <ZorviIcon font="AntIcons" codePoint={0xeba2} size={24} color={myTheme.colors.accent} />
-      </Pressable>
+      </ActionPressable>
     );
 
   return (

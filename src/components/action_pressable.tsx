@@ -1,0 +1,42 @@
+import React, { useCallback, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, type PressableProps } from 'react-native';
+
+import { pressStart } from '@/platform/press_start';
+import { screenChanged, screenVersion, tapMayStart } from '@/services/tap_rule';
+
+export type ActionPressableProps = Omit<PressableProps, 'onPress'> & {
+  /** The action; a promise it returns is its run, and the screen counts as changed when it settles. */
+  onPress?: () => unknown;
+  /**
+   * The control's action runs (its store says so, e.g. a spinner in its place): the control
+   * still takes the taps aimed at it, so none falls through to what lies below, and starts nothing.
+   */
+  busy?: boolean;
+};
+
+/** A pressable that follows the tap rule of `tap_rule.ts`. */
+export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: ActionPressableProps) {
+  const began = useRef<number | null>(null);
+  const running = useRef(false);
+  const pressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      began.current = screenVersion();
+      onPressIn?.(event);
+    },
+    [onPressIn],
+  );
+  const press = useCallback(() => {
+    const start = began.current;
+    began.current = null;
+    if (!tapMayStart(start, busy || running.current) || !onPress) return;
+    const run = onPress();
+    if (!(run instanceof Promise)) return;
+    running.current = true;
+    const settled = () => {
+      running.current = false;
+      screenChanged();
+    };
+    run.then(settled, settled);
+  }, [busy, onPress]);
+  return <Pressable {...pressStart().props} {...rest} onPressIn={pressIn} onPress={press} />;
+}

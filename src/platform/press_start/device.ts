@@ -1,0 +1,3 @@
+import type { PressStart } from './index';
+
+export const pressStartImpl: PressStart = { needsItsStart: false, props: {} };
