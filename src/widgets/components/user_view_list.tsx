@@ -39,13 +39,16 @@ export const UserViewList = memo(function UserViewList() {
   }, [navigator, store]);
 
   let trailing: React.ReactNode;
-  if (user.follow || user.blocked) trailing = undefined;
-  else if (followBusy)
+  const gone = user.follow || user.blocked;
+  // The follow hides its button at once, but until its answer the button's place takes the taps
+  // aimed at it: a second tap must not open the profile under it.
+  if (followBusy)
     trailing = (
-      <ActionPressable busy style={styles.followButton} testID="user-follow-busy">
-        <CustomSmallActivity />
+      <ActionPressable busy style={gone ? styles.emptyPlace : undefined} testID="user-follow-busy">
+        {gone ? null : <CustomSmallActivity />}
       </ActionPressable>
     );
+  else if (gone) trailing = undefined;
   else
     trailing = (
       <ActionPressable
@@ -81,4 +84,5 @@ export const UserViewList = memo(function UserViewList() {
 
 const styles = StyleSheet.create({
   followButton: { padding: 8 },
+  emptyPlace: { width: 40, height: 40 },
 });
