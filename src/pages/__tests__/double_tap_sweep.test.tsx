@@ -8,15 +8,13 @@ import { ChangeUsernameStore } from '@/pages/change_username/change_username_sto
 import { pageRegistry } from '@/pages/page_registry';
 import { otherUser, profileJson } from '@/pages/profile/__tests__/profile_fixtures';
 import { ProfileStore } from '@/pages/profile/profile_store';
-import { installPorts, type Ports } from '@/pages/tab_bridge/__tests__/shell_fixture';
+import { settleTimers, withPortsOnFakeTimers } from '@/pages/tab_bridge/__tests__/shell_fixture';
 import { setDeviceCountry } from '@/platform/device_country';
 import { ScriptedDeviceCountry } from '@/platform/device_country/testing';
 import { setSmsAutofill } from '@/platform/sms_autofill';
 import { FakeSmsAutofill } from '@/platform/sms_autofill/testing';
 import { AppRoot } from '@/services/app_root';
 import { rootNavigator } from '@/services/navigation';
-import { toastOverlay } from '@/services/overlay/toast_overlay';
-import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider } from '@/state';
 import { UserViewList, UserViewListStore } from '@/widgets/components/user_view_list';
 import { Join } from '@/widgets/join/join';
@@ -24,40 +22,17 @@ import { JoinNotifier } from '@/widgets/join/join_notifier';
 import { UpdateName } from '@/widgets/update_name/update_name';
 import { UpdateNameStore } from '@/widgets/update_name/update_name_store';
 
-let ports: Ports;
+const ports = withPortsOnFakeTimers();
+const settle = settleTimers;
 const disposables: { dispose(): void }[] = [];
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(1);
-  });
 
-beforeAll(async () => {
-  await allTranslations.load();
-});
 beforeEach(() => {
-  jest.useFakeTimers();
-  ports = installPorts();
   setDeviceCountry(new ScriptedDeviceCountry('FR'));
   setSmsAutofill(new FakeSmsAutofill());
 });
 afterEach(() => {
-  act(() => toastOverlay.clear());
   for (const store of disposables.splice(0)) store.dispose();
-  ports.api.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
-
-/** Holds every answer of `path` until the returned function is called. */
-function hold(path: string, data: unknown = {}): () => void {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  ports.api.answers[path] = async () => {
-    await gate;
-    return data;
-  };
-  return () => release();
-}
 
 function keep<T extends { dispose(): void }>(store: T): T {
   disposables.push(store);
@@ -93,11 +68,37 @@ type Sweep = {
   opens?: number;
 };
 
+async function showJoin(): Promise<void> {
+  const notifier = keep(new JoinNotifier(new Date(2001, 3, 5)));
+  await showPage(() => (
+    <ChangeNotifierProvider type={JoinNotifier} value={notifier}>
+      <Join />
+    </ChangeNotifierProvider>
+  ));
+  fireEvent.changeText(screen.getByTestId('join-phone'), '6 12 34 56 78');
+}
+
+/** The name or the username page, whose save closes it. */
+function accountField(name: string, testID: string, action: string, page: () => React.ReactElement): Sweep {
+  return {
+    name,
+    show: async () => {
+      await showPage(page);
+      fireEvent.changeText(screen.getByTestId(`${testID}-field`), 'zoe2');
+    },
+    control: `${testID}-submit`,
+    action,
+    others: [],
+    under: [`${testID}-submit`],
+    opens: -1,
+  };
+}
+
 const sweeps: Sweep[] = [
   {
     name: 'a profile\'s "unblock"',
     show: async () => {
-      ports.api.answers['/user/api/profile/see'] = profileJson(otherUser({ blocked: true }, 9));
+      ports().api.answers['/user/api/profile/see'] = profileJson(otherUser({ blocked: true }, 9));
       const store = keep(new ProfileStore({ user: otherUser({ blocked: true }, 9) }));
       await showPage(() => pageRegistry.ownProfile(store));
     },
@@ -109,7 +110,7 @@ const sweeps: Sweep[] = [
   {
     name: "the follow-request banner's accept",
     show: async () => {
-      ports.api.answers['/user/api/profile/see'] = profileJson(otherUser({ heIsWaiting: true }, 9, 0));
+      ports().api.answers['/user/api/profile/see'] = profileJson(otherUser({ heIsWaiting: true }, 9, 0));
       const store = keep(new ProfileStore({ user: otherUser({ heIsWaiting: true }, 9, 0) }));
       await showPage(() => pageRegistry.ownProfile(store));
     },
@@ -121,7 +122,7 @@ const sweeps: Sweep[] = [
   {
     name: "the first follow request's accept",
     show: async () => {
-      ports.api.answers['/user/api/waiting-followers'] = { followers: [requester(3), requester(4)] };
+      ports().api.answers['/user/api/waiting-followers'] = { followers: [requester(3), requester(4)] };
       await showPage(() => pageRegistry.waitingFollowers());
     },
     control: 'waiting-accept-3',
@@ -150,15 +151,7 @@ const sweeps: Sweep[] = [
   },
   {
     name: "the phone page's send",
-    show: async () => {
-      const notifier = keep(new JoinNotifier(new Date(2001, 3, 5)));
-      await showPage(() => (
-        <ChangeNotifierProvider type={JoinNotifier} value={notifier}>
-          <Join />
-        </ChangeNotifierProvider>
-      ));
-      fireEvent.changeText(screen.getByTestId('join-phone'), '6 12 34 56 78');
-    },
+    show: showJoin,
     control: 'join-submit',
     action: '/join',
     others: [],
@@ -168,13 +161,7 @@ const sweeps: Sweep[] = [
   {
     name: "the code page's call",
     show: async () => {
-      const notifier = keep(new JoinNotifier(new Date(2001, 3, 5)));
-      await showPage(() => (
-        <ChangeNotifierProvider type={JoinNotifier} value={notifier}>
-          <Join />
-        </ChangeNotifierProvider>
-      ));
-      fireEvent.changeText(screen.getByTestId('join-phone'), '6 12 34 56 78');
+      await showJoin();
       fireEvent.press(screen.getByTestId('join-submit'));
       await settle();
       await settle();
@@ -185,41 +172,19 @@ const sweeps: Sweep[] = [
     others: ['/check'],
     under: ['verify-call'],
   },
-  {
-    name: "the name page's save",
-    show: async () => {
-      await showPage(() => (
-        <ChangeNotifierProvider type={UpdateNameStore} create={() => new UpdateNameStore()}>
-          <UpdateName />
-        </ChangeNotifierProvider>
-      ));
-      fireEvent.changeText(screen.getByTestId('update-name-field'), 'Zoé');
-    },
-    control: 'update-name-submit',
-    action: '/user/api/update-name',
-    others: [],
-    under: ['update-name-submit'],
-    opens: -1,
-  },
-  {
-    name: "the username page's save",
-    show: async () => {
-      await showPage(() => (
-        <ChangeNotifierProvider type={ChangeUsernameStore} create={() => new ChangeUsernameStore()}>
-          <ChangeUsername />
-        </ChangeNotifierProvider>
-      ));
-      fireEvent.changeText(screen.getByTestId('change-username-field'), 'zoe2');
-    },
-    control: 'change-username-submit',
-    action: '/user/update-username',
-    others: [],
-    under: ['change-username-submit'],
-    opens: -1,
-  },
+  accountField("the name page's save", 'update-name', '/user/api/update-name', () => (
+    <ChangeNotifierProvider type={UpdateNameStore} create={() => new UpdateNameStore()}>
+      <UpdateName />
+    </ChangeNotifierProvider>
+  )),
+  accountField("the username page's save", 'change-username', '/user/update-username', () => (
+    <ChangeNotifierProvider type={ChangeUsernameStore} create={() => new ChangeUsernameStore()}>
+      <ChangeUsername />
+    </ChangeNotifierProvider>
+  )),
 ];
 
-const sent = (path: string) => ports.api.requests.filter((r) => r.path === path).length;
+const sent = (path: string) => ports().api.requests.filter((r) => r.path === path).length;
 const topmost = (ids: string[]) => ids.find((id) => screen.queryByTestId(id) !== null);
 
 describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
@@ -232,7 +197,7 @@ describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
     [300, 'while the second tap is down'],
   ])('%i ms apart, the answer landing %s: one request of its action, none of another', async (gap, when) => {
     await sweep.show();
-    const release = hold(sweep.action, sweep.answer);
+    const release = ports().api.hold(sweep.action, sweep.answer);
     const before = new Map([sweep.action, ...sweep.others].map((path) => [path, sent(path)]));
     const pages = rootNavigator().routeKeys.length;
 
@@ -258,4 +223,22 @@ describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
     for (const other of sweep.others) expect([other, sent(other) - before.get(other)!]).toEqual([other, 0]);
     expect(rootNavigator().routeKeys.length - pages).toBe(sweep.opens ?? 0);
   });
+});
+
+test('while the loading overlay is up, the pages under it are out of reach of keys and assistive technology', async () => {
+  await showJoin();
+  const release = ports().api.hold('/join');
+  const hidden = () => {
+    const { accessibilityElementsHidden, importantForAccessibility } = screen.getByTestId('pages-below-overlay', {
+      includeHiddenElements: true,
+    }).props;
+    return [accessibilityElementsHidden, importantForAccessibility];
+  };
+  expect(hidden()).toEqual([false, 'auto']);
+  fireEvent.press(screen.getByTestId('join-submit'));
+  await settle();
+  expect(hidden()).toEqual([true, 'no-hide-descendants']);
+  act(release);
+  await settle();
+  expect(hidden()).toEqual([false, 'auto']);
 });

@@ -42,7 +42,7 @@ export function PagesBelowOverlay({
 }) {
   useNotifier(overlay);
   return (
-    <View style={styles.fill} {...inertProps(overlay.covers)}>
+    <View style={styles.fill} testID="pages-below-overlay" {...inertProps(overlay.covers)}>
       {children}
     </View>
   );

@@ -44,6 +44,17 @@ export class FakeApi {
     interceptor.dioInstance.defaults.adapter = this.previous;
   }
 
+  /** Holds every answer of `path` (`data`) until the returned function is called. */
+  hold(path: string, data: unknown = {}): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.answers[path] = async () => {
+      await gate;
+      return data;
+    };
+    return () => release();
+  }
+
   paths(): string[] {
     return this.requests.map((r) => r.path);
   }
