@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, type PressableProps } from 'react-native';
 
 import { pressStart } from '@/platform/press_start';
-import { screenChanged, screenVersion, tapMayStart } from '@/services/tap_rule';
+import { screenChanged, tapMayStart, type TapStart, tapStart } from '@/services/tap_rule';
 
 export type ActionPressableProps = Omit<PressableProps, 'onPress'> & {
   /** The action; a promise it returns is its run, and the screen counts as changed when it settles. */
@@ -16,11 +16,13 @@ export type ActionPressableProps = Omit<PressableProps, 'onPress'> & {
 
 /** A pressable that follows the tap rule of `tap_rule.ts`. */
 export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: ActionPressableProps) {
-  const began = useRef<number | null>(null);
+  const began = useRef<TapStart | null>(null);
   const running = useRef(false);
+  // The control's identity for the double-tap rule, kept across renders.
+  const control = useRef({}).current;
   const pressIn = useCallback(
     (event: GestureResponderEvent) => {
-      began.current = screenVersion();
+      began.current = tapStart();
       onPressIn?.(event);
     },
     [onPressIn],
@@ -28,7 +30,7 @@ export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: A
   const press = useCallback(() => {
     const start = began.current;
     began.current = null;
-    if (!tapMayStart(start, busy || running.current) || !onPress) return;
+    if (!tapMayStart(control, start, busy || running.current) || !onPress) return;
     const run = onPress();
     if (!(run instanceof Promise)) return;
     running.current = true;
@@ -37,6 +39,6 @@ export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: A
       screenChanged();
     };
     run.then(settled, settled);
-  }, [busy, onPress]);
+  }, [busy, control, onPress]);
   return <Pressable {...pressStart().props} {...rest} onPressIn={pressIn} onPress={press} />;
 }

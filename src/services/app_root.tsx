@@ -8,6 +8,7 @@ import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
 import { OverlayHost, PagesBelowOverlay } from '@/services/overlay/overlay_host';
+import { resetTapRule } from '@/services/tap_rule';
 
 const pageBackground = '#000001';
 
@@ -21,7 +22,10 @@ const navigationTheme: Theme = {
  * and the app-wide overlay above every route.
  */
 export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilder; firstPageOptions?: RouteOptions }) {
-  const [observers] = useState(appNavigatorObservers);
+  const [observers] = useState(() => {
+    resetTapRule();
+    return appNavigatorObservers();
+  });
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

@@ -1,6 +1,6 @@
+import { pressStart } from '@/platform/press_start';
 import type { NavigatorObserver } from '@/services/navigation/navigator_observer';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
-import { pressStart } from '@/platform/press_start';
 
 /**
  * One tap, one action. The answer of an action, or a page that comes or goes, changes what
@@ -8,9 +8,25 @@ import { pressStart } from '@/platform/press_start';
  * have taken its place. So a tap starts an action only when
  * - the action of the control tapped is not still running,
  * - nothing on screen changed between the moment the tap began and the moment it ended,
+ * - it is not the second tap of a double tap, unless on the same control, on the same screen,
  * - no overlay covers the pages.
  */
 let version = 0;
+
+/** The longest pause between the two taps of a double tap, in milliseconds. */
+export const doubleTapMs = 300;
+
+/** The control whose tap last started an action, when, and on which screen. */
+let lastAction: { control: object; at: number; version: number } | null = null;
+
+/** Where a tap began: the screen as it was, and the time. */
+export type TapStart = { readonly version: number; readonly at: number };
+
+/** A new app root starts with no tap behind it. */
+export function resetTapRule(): void {
+  lastAction = null;
+  version += 1;
+}
 
 /** An action's answer landed or a page came or went: taps begun before it start nothing. */
 export function screenChanged(): void {
@@ -18,18 +34,23 @@ export function screenChanged(): void {
 }
 
 /** What a control keeps when a tap on it begins. */
-export function screenVersion(): number {
-  return version;
+export function tapStart(): TapStart {
+  return { version, at: Date.now() };
 }
 
 /**
- * Whether a tap that began at `began` (a `screenVersion`, null when the control saw no start)
- * may start its control's action.
+ * Whether a tap on `control` that began at `began` (null when the control saw no start) may
+ * start the control's action; a tap that may is taken as the last action's.
  */
-export function tapMayStart(began: number | null, running: boolean): boolean {
+export function tapMayStart(control: object, began: TapStart | null, running: boolean): boolean {
   if (running || toastOverlay.covers) return false;
   if (began === null) return !pressStart().needsItsStart;
-  return began === version;
+  if (began.version !== version) return false;
+  if (lastAction && began.at - lastAction.at < doubleTapMs) {
+    if (lastAction.control !== control || lastAction.version !== version) return false;
+  }
+  lastAction = { control, at: Date.now(), version };
+  return true;
 }
 
 /** Carried by every navigator: a page change is a change of the screen. */

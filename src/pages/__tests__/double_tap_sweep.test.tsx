@@ -117,7 +117,7 @@ const sweeps: Sweep[] = [
     control: 'profile-request-accept',
     action: '/user/api/accept-follower',
     others: ['/user/follow', '/user/api/refuse-follower'],
-    under: ['profile-request-answering', 'profile-request-accept'],
+    under: ['profile-request-answering', 'profile-request-accept', 'profile-relation-button'],
   },
   {
     name: "the first follow request's accept",
@@ -128,7 +128,7 @@ const sweeps: Sweep[] = [
     control: 'waiting-accept-3',
     action: '/user/api/accept-follower',
     others: ['/user/api/refuse-follower', '/user/api/profile/see'],
-    under: ['waiting-answering-3', 'waiting-accept-3', 'waiting-follower-3'],
+    under: ['waiting-answering-3', 'waiting-accept-3', 'waiting-follower-3', 'waiting-accept-4'],
   },
   {
     name: "a user row's follow button",
@@ -195,6 +195,9 @@ describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
     [0, 'while the second tap is down'],
     [70, 'while the second tap is down'],
     [300, 'while the second tap is down'],
+    [0, 'before the second tap'],
+    [70, 'before the second tap'],
+    [250, 'before the second tap'],
   ])('%i ms apart, the answer landing %s: one request of its action, none of another', async (gap, when) => {
     await sweep.show();
     const release = ports().api.hold(sweep.action, sweep.answer);
@@ -205,11 +208,15 @@ describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
     fireEvent(first, 'pressIn');
     fireEvent.press(first);
     await settle();
+    if (when === 'before the second tap') {
+      act(release);
+      await settle();
+    }
     act(() => void jest.advanceTimersByTime(gap));
 
     const second = topmost(sweep.under);
     if (second !== undefined) fireEvent(screen.getByTestId(second), 'pressIn');
-    if (when !== 'after both taps') {
+    if (when === 'while the second tap is down') {
       act(release);
       await settle();
     }
