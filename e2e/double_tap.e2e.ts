@@ -7,8 +7,11 @@ const ids = { lea: 1, tom: 2, nina: 3, sam: 4, ines: 5 } as const;
 const demo = { tom: '600000002', nina: '600000003' } as const;
 const france = { name: 'France', code: 'FR' };
 
-/** The gaps between the two taps of a double tap, in milliseconds. */
-const gaps = [0, 70, 150, 300];
+/**
+ * The gaps between the two taps of a double tap, in milliseconds, below the rule's 300: the
+ * DevTools protocol adds some tens of milliseconds to each.
+ */
+const gaps = [0, 70, 150, 250];
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -103,21 +106,24 @@ e2eTest(
     await page.getByTestId('profile-activity').last().click();
     await page.getByTestId('activity-requests').click();
     await page.getByTestId('waiting-followers-page').waitFor({ state: 'visible' });
-    const sent = await lateAnswers(page, ['/user/api/accept-follower', '/user/api/refuse-follower'], 250);
+    const sent = await lateAnswers(page, ['/user/api/accept-follower', '/user/api/refuse-follower'], 600);
     const firstAccept = page.locator('[data-testid^="waiting-accept-"]').first();
     // Each round leaves a row below the first, which moves up under the finger.
     for (const [round, gap] of gaps.slice(1).entries()) {
       await firstAccept.waitFor({ state: 'visible' });
       const before = server.store.requestsTo(ids.nina).length;
-      await doubleTap(page, firstAccept, gap, round % 2 === 0 ? 40 : 200);
-      await pause(900);
+      // The own profile's tile lies below, in its tab.
+      const profiles = await page.getByTestId('profile-tile').count();
+      // Held 400 ms, the second touch is still down when the late answer lands.
+      await doubleTap(page, firstAccept, gap, round % 2 === 0 ? 40 : 400);
+      await pause(1200);
       expect([gap, ...countOf(sent, ['/user/api/accept-follower', '/user/api/refuse-follower'])]).toEqual([
         gap,
         ['/user/api/accept-follower', round + 1],
         ['/user/api/refuse-follower', 0],
       ]);
       expect(server.store.requestsTo(ids.nina).length).toBe(before - 1);
-      expect(await page.getByTestId('profile-tile').count()).toBe(0);
+      expect(await page.getByTestId('profile-tile').count()).toBe(profiles);
     }
     await screenshot(page, 'double-tap-follow-requests');
   },
@@ -166,18 +172,18 @@ e2eTest(
     await signUp(session);
     const centre = page.getByTestId('tab-item-2');
     const shutter = page.getByTestId('camera-shutter');
-    for (const gap of [60, 150, 300]) {
-      await doubleTap(page, centre, gap === 300 ? 200 : gap);
+    for (const gap of [60, 150, 250]) {
+      // The second tap on the centre item lands on the shutter, which the camera puts in its place.
+      await doubleTap(page, centre, gap);
       await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
-      await pause(500);
-      expect(await page.getByTestId('camera-view').count()).toBe(1);
-      await shutter.waitFor({ state: 'visible' });
-      await pause(1000);
+      await pause(800);
+      expect([gap, await page.getByTestId('camera-view').count()]).toEqual([gap, 1]);
+      expect([gap, await page.getByTestId('complete-challenge').count()]).toEqual([gap, 0]);
+      // The completion page's category field lies under the shutter.
       await doubleTap(page, shutter, gap);
       await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
       await pause(800);
       expect([gap, await page.getByTestId('select-category-page').count()]).toEqual([gap, 0]);
-      expect(await page.getByTestId('complete-challenge').count()).toBe(1);
       await page.getByTestId('complete-close').click();
       await page.getByText('Exit', { exact: true }).click();
       await page.getByTestId('tab-bar').waitFor({ state: 'visible' });

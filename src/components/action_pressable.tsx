@@ -14,6 +14,18 @@ export type ActionPressableProps = Omit<PressableProps, 'onPress'> & {
   busy?: boolean;
 };
 
+// What a press event carries here: a keyboard's has no point, a browser click no responder time.
+type PressEvent =
+  { nativeEvent?: { timestamp?: number; pageX?: number; pageY?: number }; timeStamp?: number } | undefined;
+
+/**
+ * When the event happened, on the clock of the platform's input events: a busy page handles a
+ * touch late, and a double tap is told by when the finger moved, not by when the page got to it.
+ */
+function eventTime(event: PressEvent): number {
+  return event?.nativeEvent?.timestamp ?? event?.timeStamp ?? Date.now();
+}
+
 /** A pressable that follows the tap rule of `tap_rule.ts`. */
 export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: ActionPressableProps) {
   const began = useRef<TapStart | null>(null);
@@ -22,23 +34,27 @@ export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: A
   const control = useRef({}).current;
   const pressIn = useCallback(
     (event: GestureResponderEvent) => {
-      began.current = tapStart();
+      const { pageX, pageY } = (event as PressEvent)?.nativeEvent ?? {};
+      began.current = tapStart(eventTime(event), pageX, pageY);
       onPressIn?.(event);
     },
     [onPressIn],
   );
-  const press = useCallback(() => {
-    const start = began.current;
-    began.current = null;
-    if (!tapMayStart(control, start, busy || running.current) || !onPress) return;
-    const run = onPress();
-    if (!(run instanceof Promise)) return;
-    running.current = true;
-    const settled = () => {
-      running.current = false;
-      screenChanged();
-    };
-    run.then(settled, settled);
-  }, [busy, control, onPress]);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      const start = began.current;
+      began.current = null;
+      if (!tapMayStart(control, start, eventTime(event), busy || running.current) || !onPress) return;
+      const run = onPress();
+      if (!(run instanceof Promise)) return;
+      running.current = true;
+      const settled = () => {
+        running.current = false;
+        screenChanged();
+      };
+      run.then(settled, settled);
+    },
+    [busy, control, onPress],
+  );
   return <Pressable {...pressStart().props} {...rest} onPressIn={pressIn} onPress={press} />;
 }

@@ -8,19 +8,23 @@ import { toastOverlay } from '@/services/overlay/toast_overlay';
  * have taken its place. So a tap starts an action only when
  * - the action of the control tapped is not still running,
  * - nothing on screen changed between the moment the tap began and the moment it ended,
- * - it is not the second tap of a double tap, unless on the same control, on the same screen,
+ * - it is not the second tap of a double tap (at the same place, soon after the first), unless on
+ *   the same control, on the same screen,
  * - no overlay covers the pages.
  */
 let version = 0;
 
 /** The longest pause between the two taps of a double tap, in milliseconds. */
 export const doubleTapMs = 300;
+/** How far apart the two taps of a double tap may land, in points. */
+export const doubleTapSlop = 48;
 
-/** The control whose tap last started an action, when, and on which screen. */
-let lastAction: { control: object; at: number; version: number } | null = null;
+/** Where a tap began: the screen as it was, the time, and the point (none for a key). */
+export type TapStart = { readonly version: number; readonly at: number; readonly x?: number; readonly y?: number };
 
-/** Where a tap began: the screen as it was, and the time. */
-export type TapStart = { readonly version: number; readonly at: number };
+/** The control whose tap last started an action: where the tap began, when it ended, on which screen. */
+type LastAction = { control: object; start: TapStart; endedAt: number; version: number };
+let lastAction: LastAction | null = null;
 
 /** A new app root starts with no tap behind it. */
 export function resetTapRule(): void {
@@ -33,23 +37,29 @@ export function screenChanged(): void {
   version += 1;
 }
 
-/** What a control keeps when a tap on it begins. */
-export function tapStart(): TapStart {
-  return { version, at: Date.now() };
+/** What a control keeps when a tap on it begins at the page point `x`, `y`, at `at`. */
+export function tapStart(at: number, x?: number, y?: number): TapStart {
+  return { version, at, x, y };
+}
+
+function secondOfDoubleTap(first: LastAction, second: TapStart): boolean {
+  const { x, y } = first.start;
+  if (x === undefined || y === undefined || second.x === undefined || second.y === undefined) return false;
+  return Math.hypot(second.x - x, second.y - y) <= doubleTapSlop && second.at - first.endedAt < doubleTapMs;
 }
 
 /**
- * Whether a tap on `control` that began at `began` (null when the control saw no start) may
- * start the control's action; a tap that may is taken as the last action's.
+ * Whether a tap on `control` that began at `began` (null when the control saw no start) and
+ * ended at `endedAt` may start the control's action; a tap that may is taken as the last action's.
  */
-export function tapMayStart(control: object, began: TapStart | null, running: boolean): boolean {
+export function tapMayStart(control: object, began: TapStart | null, endedAt: number, running: boolean): boolean {
   if (running || toastOverlay.covers) return false;
   if (began === null) return !pressStart().needsItsStart;
   if (began.version !== version) return false;
-  if (lastAction && began.at - lastAction.at < doubleTapMs) {
+  if (lastAction && secondOfDoubleTap(lastAction, began)) {
     if (lastAction.control !== control || lastAction.version !== version) return false;
   }
-  lastAction = { control, at: Date.now(), version };
+  lastAction = { control, start: began, endedAt, version };
   return true;
 }
 

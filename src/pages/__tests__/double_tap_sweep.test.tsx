@@ -184,6 +184,8 @@ const sweeps: Sweep[] = [
   )),
 ];
 
+// Both taps of a double tap land on the same point.
+const finger = { nativeEvent: { pageX: 180, pageY: 420 } };
 const sent = (path: string) => ports().api.requests.filter((r) => r.path === path).length;
 const topmost = (ids: string[]) => ids.find((id) => screen.queryByTestId(id) !== null);
 
@@ -205,7 +207,7 @@ describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
     const pages = rootNavigator().routeKeys.length;
 
     const first = screen.getByTestId(sweep.control);
-    fireEvent(first, 'pressIn');
+    fireEvent(first, 'pressIn', finger);
     fireEvent.press(first);
     await settle();
     if (when === 'before the second tap') {
@@ -215,7 +217,7 @@ describe.each(sweeps)('$name double-tapped with its answer held', (sweep) => {
     act(() => void jest.advanceTimersByTime(gap));
 
     const second = topmost(sweep.under);
-    if (second !== undefined) fireEvent(screen.getByTestId(second), 'pressIn');
+    if (second !== undefined) fireEvent(screen.getByTestId(second), 'pressIn', finger);
     if (when === 'while the second tap is down') {
       act(release);
       await settle();

@@ -148,7 +148,7 @@ describe('one camera screen', () => {
   const cameraScreens = () => screen.queryAllByText('camera', { includeHiddenElements: true }).length;
   const tapCentre = () => {
     const item = screen.getByTestId('tab-item-2', { includeHiddenElements: true });
-    fireEvent(item, 'pressIn');
+    fireEvent(item, 'pressIn', { nativeEvent: { pageX: 195, pageY: 800 } });
     fireEvent.press(item);
   };
   // The permission prompt stands for the time the camera takes to open on a phone.
