@@ -38,15 +38,21 @@ async function lateAnswers(page: Page, paths: string[], lateMs: number): Promise
   return sent;
 }
 
-/** Two taps of a finger on the middle of `target`, `gapMs` apart, each held `holdMs`. */
+/**
+ * Two taps of a finger on the middle of `target`, `gapMs` apart; the first is held 40 ms, the
+ * second `holdMs`.
+ */
 async function doubleTap(page: Page, target: Locator, gapMs: number, holdMs = 40): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('The control to tap is not on screen');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
-  for (const wait of [gapMs, 0]) {
+  for (const [hold, wait] of [
+    [40, gapMs],
+    [holdMs, 0],
+  ]) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await pause(holdMs);
+    await pause(hold);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await pause(wait);
   }
@@ -106,17 +112,22 @@ e2eTest(
     await page.getByTestId('profile-activity').last().click();
     await page.getByTestId('activity-requests').click();
     await page.getByTestId('waiting-followers-page').waitFor({ state: 'visible' });
-    const sent = await lateAnswers(page, ['/user/api/accept-follower', '/user/api/refuse-follower'], 600);
+    const sent = await lateAnswers(page, ['/user/api/accept-follower', '/user/api/refuse-follower'], 1200);
     const firstAccept = page.locator('[data-testid^="waiting-accept-"]').first();
-    // Each round leaves a row below the first, which moves up under the finger.
-    for (const [round, gap] of gaps.slice(1).entries()) {
+    // Each round leaves a row below the first, which moves up under the finger. The last one is
+    // no double tap: the second touch begins well after the first, on the spinner, and lifts
+    // once the answer has put the next row's button there.
+    for (const [round, [gap, hold]] of [
+      [70, 40],
+      [150, 1200],
+      [500, 1200],
+    ].entries()) {
       await firstAccept.waitFor({ state: 'visible' });
       const before = server.store.requestsTo(ids.nina).length;
       // The own profile's tile lies below, in its tab.
       const profiles = await page.getByTestId('profile-tile').count();
-      // Held 400 ms, the second touch is still down when the late answer lands.
-      await doubleTap(page, firstAccept, gap, round % 2 === 0 ? 40 : 400);
-      await pause(1200);
+      await doubleTap(page, firstAccept, gap, hold);
+      await pause(1500);
       expect([gap, ...countOf(sent, ['/user/api/accept-follower', '/user/api/refuse-follower'])]).toEqual([
         gap,
         ['/user/api/accept-follower', round + 1],

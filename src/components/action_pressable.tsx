@@ -44,7 +44,8 @@ export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: A
     (event: GestureResponderEvent) => {
       const start = began.current;
       began.current = null;
-      if (!tapMayStart(control, start, eventTime(event), busy || running.current) || !onPress) return;
+      const downAt = pressStart().pointerDownAt(event);
+      if (!tapMayStart(control, start, eventTime(event), busy || running.current, downAt) || !onPress) return;
       const run = onPress();
       if (!(run instanceof Promise)) return;
       running.current = true;

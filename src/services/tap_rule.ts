@@ -13,6 +13,8 @@ import { toastOverlay } from '@/services/overlay/toast_overlay';
  * - no overlay covers the pages.
  */
 let version = 0;
+/** When `version` last moved, on the clock of the press port. */
+let changedAt = -Infinity;
 
 /** The longest pause between the two taps of a double tap, in milliseconds. */
 export const doubleTapMs = 300;
@@ -35,6 +37,7 @@ export function resetTapRule(): void {
 /** An action's answer landed or a page came or went: taps begun before it start nothing. */
 export function screenChanged(): void {
   version += 1;
+  changedAt = pressStart().now();
 }
 
 /** What a control keeps when a tap on it begins at the page point `x`, `y`, at `at`. */
@@ -50,12 +53,20 @@ function secondOfDoubleTap(first: LastAction, second: TapStart): boolean {
 
 /**
  * Whether a tap on `control` that began at `began` (null when the control saw no start) and
- * ended at `endedAt` may start the control's action; a tap that may is taken as the last action's.
+ * ended at `endedAt` may start the control's action; `downAt`, when known, is when the finger
+ * really went down. A tap that may is taken as the last action's.
  */
-export function tapMayStart(control: object, began: TapStart | null, endedAt: number, running: boolean): boolean {
+export function tapMayStart(
+  control: object,
+  began: TapStart | null,
+  endedAt: number,
+  running: boolean,
+  downAt?: number,
+): boolean {
   if (running || toastOverlay.covers) return false;
   if (began === null) return !pressStart().needsItsStart;
   if (began.version !== version) return false;
+  if (downAt !== undefined && downAt < changedAt) return false;
   if (lastAction && secondOfDoubleTap(lastAction, began)) {
     if (lastAction.control !== control || lastAction.version !== version) return false;
   }

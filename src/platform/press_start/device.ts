@@ -1,3 +1,8 @@
 import type { PressStart } from './index';
 
-export const pressStartImpl: PressStart = { needsItsStart: false, props: {} };
+export const pressStartImpl: PressStart = {
+  needsItsStart: false,
+  props: {},
+  now: () => Date.now(),
+  pointerDownAt: () => undefined,
+};

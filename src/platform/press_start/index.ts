@@ -11,6 +11,13 @@ export type PressStart = {
   readonly needsItsStart: boolean;
   /** What a control needs so that its press-in marks the moment the touch began. */
   readonly props: Partial<PressableProps>;
+  /** The time on the clock of `pointerDownAt`. */
+  now(): number;
+  /**
+   * When the finger or the button that ends in the press `event` went down, where the control
+   * may learn of the touch only as it ends (a browser); undefined elsewhere and for keys.
+   */
+  pointerDownAt(event: unknown): number | undefined;
 };
 
 export function pressStart(): PressStart {
