@@ -159,6 +159,9 @@ e2eTest(
     await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
     for (const key of ['Enter', 'Tab', 'Enter', 'Shift+Tab', 'Enter', 'Tab', 'Tab', 'Enter'])
       await page.keyboard.press(key);
+    // The number's field sends it with Enter too; under the overlay it takes no focus.
+    await page.getByTestId('join-phone').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('verify').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(sent.get('/join')).toBe(1);
