@@ -18,8 +18,8 @@ let changedAt = -Infinity;
 
 /** The longest pause between the two taps of a double tap, in milliseconds. */
 export const doubleTapMs = 300;
-/** How far apart the two taps of a double tap may land, in points. */
-export const doubleTapSlop = 48;
+/** How far apart the two taps of a double tap may land, in points: a fingertip's wobble. */
+export const doubleTapSlop = 32;
 
 /** Where a tap began: the screen as it was, the time, and the point (none for a key). */
 export type TapStart = { readonly version: number; readonly at: number; readonly x?: number; readonly y?: number };
