@@ -202,6 +202,18 @@ e2eTest(
       await page.getByText('Exit', { exact: true }).click();
       await page.getByTestId('tab-bar').waitFor({ state: 'visible' });
     }
+
+    // A video stopped at 2 s or later hands over at once, as a photo does.
+    await centre.click();
+    await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('camera-tab-video').click();
+    await pause(500);
+    await shutter.click();
+    await pause(2_500);
+    await doubleTap(page, shutter, 150);
+    await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
+    await pause(800);
+    expect(await page.getByTestId('select-category-page').count()).toBe(0);
   },
   240_000,
   fakeCameras,
