@@ -1,5 +1,7 @@
 import React, { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ActionPressable } from '@/components/action_pressable';
 
 import { myTheme } from '@/theme';
 
@@ -41,14 +43,14 @@ export const DenseListTile = memo(function DenseListTile(props: DenseListTilePro
     );
   }
   return (
-    <Pressable
+    <ActionPressable
       onPress={onPress}
       android_ripple={{ color: myTheme.button.splash }}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
       testID={testID}
     >
       {content}
-    </Pressable>
+    </ActionPressable>
   );
 });
 

@@ -8,7 +8,8 @@ import { pageBackground } from '@/services/first_screen';
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
-import { OverlayHost } from '@/services/overlay/overlay_host';
+import { OverlayHost, PagesBelowOverlay } from '@/services/overlay/overlay_host';
+import { resetTapRule } from '@/services/tap_rule';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -20,14 +21,19 @@ const navigationTheme: Theme = {
  * and the app-wide overlay above every route.
  */
 export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilder; firstPageOptions?: RouteOptions }) {
-  const [observers] = useState(appNavigatorObservers);
+  const [observers] = useState(() => {
+    resetTapRule();
+    return appNavigatorObservers();
+  });
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <NavigationContainer theme={navigationTheme}>
-            <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
-          </NavigationContainer>
+          <PagesBelowOverlay>
+            <NavigationContainer theme={navigationTheme}>
+              <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
+            </NavigationContainer>
+          </PagesBelowOverlay>
           <OverlayHost />
         </View>
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useNavigator } from '@/services/navigation';
+import { usePageContext } from '@/services/navigation';
 import { allTranslations } from '@/services/translations';
 import { useWatch } from '@/state';
 import { AccountFieldPage } from '@/widgets/update_name/account_field_page';
@@ -13,7 +13,8 @@ const usernameField = { autoCapitalize: 'none', autoComplete: 'off' } as const;
 /** The username page: one field, checked on the device before it is sent; closes with the new username. */
 export function ChangeUsername() {
   const store = useWatch(ChangeUsernameStore);
-  const navigator = useNavigator();
+  // The page closes its own route: another page may have opened above it meanwhile.
+  const page = usePageContext();
   return (
     <AccountFieldPage
       title={allTranslations.text('username_title')}
@@ -23,7 +24,7 @@ export function ChangeUsername() {
       isChecking={store.isChecking}
       onChangeText={(text) => store.changeContent(text)}
       onSubmit={(showFailure) =>
-        void store.submit({ onSuccess: () => navigator.pop(store.content), onError: showFailure })
+        store.submit({ onSuccess: () => void page.close(store.content), onError: showFailure })
       }
     />
   );

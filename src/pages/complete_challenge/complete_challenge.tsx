@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ActionPressable } from '@/components/action_pressable';
 import type { Category } from '@/models/category';
 import { pageRegistry } from '@/pages/page_registry';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
@@ -50,11 +51,11 @@ function Preview() {
   return <LocalVideoPreview file={store.file} />;
 }
 
-function CategoryButton({ onPress }: { onPress: () => void }) {
+function CategoryButton({ onPress }: { onPress: () => unknown }) {
   const store = useWatch(CompleteChallengeStore);
   const title = store.category?.title;
   return (
-    <Pressable
+    <ActionPressable
       testID="complete-category"
       style={[styles.category, store.category ? styles.categoryChosen : styles.categoryEmpty]}
       onPress={onPress}
@@ -71,15 +72,15 @@ function CategoryButton({ onPress }: { onPress: () => void }) {
           </Text>
         </>
       )}
-    </Pressable>
+    </ActionPressable>
   );
 }
 
-function NextButton({ onPress }: { onPress: () => void }) {
+function NextButton({ onPress }: { onPress: () => unknown }) {
   const store = useWatch(CompleteChallengeStore);
   const disabled = !store.category;
   return (
-    <Pressable
+    <ActionPressable
       testID="complete-next"
       accessibilityRole="button"
       accessibilityState={{ disabled }}
@@ -88,7 +89,7 @@ function NextButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
     >
       <Text style={styles.nextText}>{allTranslations.text('next')}</Text>
-    </Pressable>
+    </ActionPressable>
   );
 }
 
@@ -118,12 +119,12 @@ export function CompleteChallenge() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="complete-challenge">
       <View style={styles.previewFrame}>
         <Preview />
-        <Pressable style={styles.close} testID="complete-close" onPress={openOptions}>
+        <ActionPressable style={styles.close} testID="complete-close" onPress={openOptions}>
           <FontAwesome5 name="times" size={26} color="#FFFFFF" style={shadow} />
-        </Pressable>
+        </ActionPressable>
       </View>
       <View style={styles.row}>
-        <CategoryButton onPress={() => void chooseCategory(store, navigator)} />
+        <CategoryButton onPress={() => chooseCategory(store, navigator)} />
         <NextButton onPress={() => next(store, navigator)} />
       </View>
     </SafeAreaView>

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { ZorviIcon } from '@/components/icon';
 import { pageRegistry } from '@/pages/page_registry';
 import { tabBarBridgeStoreShared } from '@/pages/tab_bridge/tab_bar_bridge_store';
@@ -83,14 +84,14 @@ function OtherUserActions({ store, underBars }: { store: ProfileStore; underBars
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.stacked, quickStyle]} pointerEvents={quick ? 'auto' : 'none'}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           testID="profile-quick-follow"
           hitSlop={8}
           onPress={() => followShown(store, navigator)}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf234} size={26} color={myTheme.colors.accent} />
-        </Pressable>
+        </ActionPressable>
       </Animated.View>
     </View>
   );

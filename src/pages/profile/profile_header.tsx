@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { ZorviIcon } from '@/components/icon';
 import { exoFont } from '@/fonts';
 import { type PageNavigator, useNavigator } from '@/services/navigation';
@@ -16,11 +17,11 @@ import { bottomMenuNotUserAccount, bottomPickImage } from './profile_options';
 import type { ProfileStore } from './profile_store';
 
 /** Follows the shown user: the relation button's "follow" and the quick-follow button. */
-export function followShown(store: ProfileStore, context: PageNavigator): void {
+export async function followShown(store: ProfileStore, context: PageNavigator): Promise<void> {
   const user = store.user;
   if (!user) return;
   vibrate();
-  void store.follow({
+  await store.follow({
     user,
     onSuccess: () => silentResult(scaffoldContext(context), 'user_followed'),
     onError: (message) => errorCard(context, message),
@@ -53,22 +54,20 @@ export function RelationButton({ store }: { store: ProfileStore }) {
         return;
       case 'unblock': {
         const scaffold = scaffoldContext(navigator);
-        void store.unblock({
+        return store.unblock({
           onSuccess: () => silentResult(scaffold, 'user_unblocked', true),
           onError: (message) => errorCard(scaffold, message),
         });
-        return;
       }
       case 'follow':
-        followShown(store, navigator);
-        return;
+        return followShown(store, navigator);
       default:
         bottomMenuNotUserAccount(navigator, store);
     }
   };
   const filled = kind === 'unblock' || kind === 'follow';
   return (
-    <Pressable
+    <ActionPressable
       accessibilityRole="button"
       testID="profile-relation-button"
       onPress={press}
@@ -81,7 +80,7 @@ export function RelationButton({ store }: { store: ProfileStore }) {
     >
       {kind === 'requested' ? <ZorviIcon font="FontAwesomeSolid" codePoint={0xf017} size={14} /> : null}
       <Text style={[styles.label, (kind === 'share' || kind === 'follow') && styles.bold]}>{label}</Text>
-    </Pressable>
+    </ActionPressable>
   );
 }
 
@@ -124,32 +123,34 @@ export function FollowRequestBanner({ store }: { store: ProfileStore }) {
   const navigator = useNavigator();
   const user = store.user;
   if (!user?.heIsWaiting) return null;
-  const answer = (value: StateWaitingFollower) => void store.accept(user, navigator, value);
+  const answer = (value: StateWaitingFollower) => store.accept(user, navigator, value);
   return (
     <View style={styles.banner} testID="profile-follow-request">
       <Text style={[myTheme.text.body2, styles.bannerText]} numberOfLines={2} ellipsizeMode="tail">
         {`${user.profile?.username ?? ''} ${allTranslations.text('user_request_you')}`}
       </Text>
       {store.accepting ? (
-        <ZorviSmallActivity size={22} color="#FFFFFF" />
+        <ActionPressable busy testID="profile-request-answering">
+          <ZorviSmallActivity size={22} color="#FFFFFF" />
+        </ActionPressable>
       ) : (
         <View style={styles.answers}>
-          <Pressable
+          <ActionPressable
             accessibilityRole="button"
             testID="profile-request-accept"
             style={styles.round}
             onPress={() => answer(StateWaitingFollower.accept)}
           >
             <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00c} size={16} color={myTheme.colors.accent} />
-          </Pressable>
-          <Pressable
+          </ActionPressable>
+          <ActionPressable
             accessibilityRole="button"
             testID="profile-request-refuse"
             style={styles.round}
             onPress={() => answer(StateWaitingFollower.refuse)}
           >
             <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00d} size={16} color="#FFFFFF" />
-          </Pressable>
+          </ActionPressable>
         </View>
       )}
     </View>

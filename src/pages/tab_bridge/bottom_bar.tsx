@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { ZorviIcon } from '@/components/icon';
 import { gradientStyle } from '@/platform/gradient_style';
 import { useNavigator, type NavigatorKey } from '@/services/navigation';
@@ -93,7 +94,7 @@ export function BottomBar({
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
       {items.map((icon, index) => (
-        <Pressable
+        <ActionPressable
           key={index}
           accessibilityRole="tab"
           accessibilityState={{ selected: store.currentIndex === index }}
@@ -102,7 +103,7 @@ export function BottomBar({
           onPress={() => tapTabItem(index, { store, searchNavigatorKey, profileNavigatorKey, context })}
         >
           {icon}
-        </Pressable>
+        </ActionPressable>
       ))}
     </View>
   );

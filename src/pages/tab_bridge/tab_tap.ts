@@ -12,11 +12,11 @@ export type TabTapTargets = {
   context: PageNavigator;
 };
 
-/** A tap on item `index` of the tab bar. */
+/** A tap on item `index` of the tab bar; the camera's request is its run. */
 export function tapTabItem(
   index: number,
   { store, searchNavigatorKey, profileNavigatorKey, context }: TabTapTargets,
-): void {
+): Promise<void> | undefined {
   if (index === store.currentIndex) {
     if (index === 1) searchNavigatorKey.current?.popToFirst();
     else if (index === 4) profileNavigatorKey.current?.popToFirst();
@@ -25,7 +25,7 @@ export function tapTabItem(
   switch (index) {
     case 2:
       if (store.uploading || store.file) store.showStateUploading();
-      else void requestCamera(context);
+      else return requestCamera(context);
       break;
     case 3:
       void context.root.push(() => pageRegistry.selectFriend(), { fullscreenDialog: true });

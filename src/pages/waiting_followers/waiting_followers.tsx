@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { DenseListTile } from '@/components/dense_list_tile';
 import { ZorviIcon } from '@/components/icon';
 import { ZorviRefreshList } from '@/components/zorvi_refresh_list';
@@ -81,25 +82,27 @@ export function WaitingFollowers() {
               title={item.profile?.username ?? ''}
               trailing={
                 store.answering.includes(id) ? (
-                  <ZorviSmallActivity size={22} color="#FFFFFF" />
+                  <ActionPressable busy testID={`waiting-answering-${id}`}>
+                    <ZorviSmallActivity size={22} color="#FFFFFF" />
+                  </ActionPressable>
                 ) : (
                   <View style={styles.buttons}>
-                    <Pressable
+                    <ActionPressable
                       accessibilityRole="button"
                       testID={`waiting-accept-${id}`}
                       style={styles.round}
-                      onPress={() => void store.accept(item, navigator, StateWaitingFollower.accept)}
+                      onPress={() => store.accept(item, navigator, StateWaitingFollower.accept)}
                     >
                       <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00c} size={16} color={myTheme.colors.accent} />
-                    </Pressable>
-                    <Pressable
+                    </ActionPressable>
+                    <ActionPressable
                       accessibilityRole="button"
                       testID={`waiting-refuse-${id}`}
                       style={styles.round}
-                      onPress={() => void store.accept(item, navigator, StateWaitingFollower.refuse)}
+                      onPress={() => store.accept(item, navigator, StateWaitingFollower.refuse)}
                     >
                       <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00d} size={16} color="#FFFFFF" />
-                    </Pressable>
+                    </ActionPressable>
                   </View>
                 )
               }

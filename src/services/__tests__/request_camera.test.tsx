@@ -143,3 +143,45 @@ describe('a first visit in a browser', () => {
     expect(screen.getByText('camera')).toBeTruthy();
   });
 });
+
+describe('one camera screen', () => {
+  const cameraScreens = () => screen.queryAllByText('camera', { includeHiddenElements: true }).length;
+  const tapCentre = () => {
+    const item = screen.getByTestId('tab-item-2', { includeHiddenElements: true });
+    fireEvent(item, 'pressIn', { nativeEvent: { pageX: 195, pageY: 800 } });
+    fireEvent.press(item);
+  };
+  // The permission prompt stands for the time the camera takes to open on a phone.
+  function holdPermissions(): () => void {
+    let release!: () => void;
+    const answer = new Promise<boolean>((resolve) => (release = () => resolve(true)));
+    permissions.requestCameraAndMicrophone = () => answer;
+    return release;
+  }
+
+  it.each([0, 70, 200])('the centre item tapped twice %i ms apart while the camera opens', async (gap) => {
+    jest.useFakeTimers();
+    try {
+      const release = holdPermissions();
+      tapCentre();
+      await act(async () => void jest.advanceTimersByTime(gap));
+      tapCentre();
+      await act(async () => release());
+      await settle();
+      expect(cameraScreens()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a request while the camera is open opens none, and one after it has closed does', async () => {
+    await open();
+    tapCentre();
+    await open();
+    expect(cameraScreens()).toBe(1);
+    act(() => rootNavigator().pop());
+    await settle();
+    await open();
+    expect(cameraScreens()).toBe(1);
+  });
+});

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deferredModule } from '@/deferred_module';
+import { inertProps } from '@/platform/inert';
 import { useNotifier } from '@/state';
 
 import { type ToastOverlay, toastOverlay } from './toast_overlay';
@@ -27,3 +28,24 @@ export function OverlayHost({ overlay = toastOverlay }: { overlay?: ToastOverlay
     </View>
   );
 }
+
+/**
+ * Holds the pages under the overlay. While an entry that stops touches is up, the pages take no
+ * keys either: the focus leaves them, and Tab or Enter cannot reach a control below.
+ */
+export function PagesBelowOverlay({
+  children,
+  overlay = toastOverlay,
+}: {
+  children: ReactNode;
+  overlay?: ToastOverlay;
+}) {
+  useNotifier(overlay);
+  return (
+    <View style={styles.fill} testID="pages-below-overlay" {...inertProps(overlay.covers)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

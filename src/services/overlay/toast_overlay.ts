@@ -62,6 +62,11 @@ export class ToastOverlay extends ChangeNotifier {
     return this.live;
   }
 
+  /** An entry that stops touches is up: the pages below take neither touches nor keys. */
+  get covers(): boolean {
+    return this.live.some((e) => e.blocksTouches && !e.closing);
+  }
+
   show(options: ShowToastOptions): CloseFunction {
     // A page change requested before this call belongs to the past, even if not yet committed.
     flushRouteChanges();

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { usePageContext } from '@/services/navigation';
 import { useNotifier, useRead } from '@/state';
 import { myTheme } from '@/theme';
@@ -49,7 +50,7 @@ export function Shutter() {
   const recording = !!store.controller?.isRecordingVideo;
   const color = recording ? redAccent : myTheme.colors.accent;
   return (
-    <Pressable
+    <ActionPressable
       testID="camera-shutter"
       accessibilityRole="button"
       accessibilityState={{ busy: recording }}
@@ -58,7 +59,7 @@ export function Shutter() {
       <Animated.View style={[styles.ring, { borderColor: withAlpha(color, 0.5) }, ringStyle]}>
         <Animated.View style={[styles.fill, { backgroundColor: color }]} />
       </Animated.View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

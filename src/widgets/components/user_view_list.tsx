@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { DenseListTile } from '@/components/dense_list_tile';
 import { ZorviIcon } from '@/components/icon';
 import { useNavigator } from '@/services/navigation';
@@ -32,7 +33,7 @@ export const UserViewList = memo(function UserViewList() {
 
   const follow = useCallback(() => {
     vibrate();
-    void store.follow({
+    return store.follow({
       user: store.user,
       onSuccess: () => {},
       onError: (message) => errorDialog(navigator, message),
@@ -40,12 +41,20 @@ export const UserViewList = memo(function UserViewList() {
   }, [navigator, store]);
 
   let trailing: React.ReactNode;
+  const gone = user.follow || user.blocked;
+  // The follow hides its button at once, but until its answer the button's place takes the taps
+  // aimed at it: a second tap must not open the profile under it.
+  if (followBusy)
+    trailing = (
+      <ActionPressable busy style={gone ? styles.emptyPlace : undefined} testID="user-follow-busy">
+        {gone ? null : <CustomSmallActivity />}
+      </ActionPressable>
+    );
   // No follow for the signed-in user's own row, nor before the own id is known.
-  if (user.follow || user.blocked || !isSomeoneElse(myId, user.profile?.id)) trailing = undefined;
-  else if (followBusy) trailing = <CustomSmallActivity />;
+  else if (gone || !isSomeoneElse(myId, user.profile?.id)) trailing = undefined;
   else
     trailing = (
-      <Pressable
+      <ActionPressable
         onPress={follow}
         hitSlop={8}
         style={styles.followButton}
@@ -53,7 +62,7 @@ export const UserViewList = memo(function UserViewList() {
         testID="user-follow"
       >
         <ZorviIcon font="AntIcons" codePoint={0xeba2} size={24} color={myTheme.colors.accent} />
-      </Pressable>
+      </ActionPressable>
     );
 
   return (
@@ -78,4 +87,5 @@ export const UserViewList = memo(function UserViewList() {
 
 const styles = StyleSheet.create({
   followButton: { padding: 8 },
+  emptyPlace: { width: 40, height: 40 },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { ZorviIcon } from '@/components/icon';
 import { useNavigator } from '@/services/navigation';
 import { errorDialog, showAlert } from '@/services/screen_services';
@@ -34,7 +35,7 @@ export function Join() {
 
   const _submit = (notifier: JoinNotifier) => {
     Keyboard.dismiss();
-    void notifier.join({
+    return notifier.join({
       onError: (message) => errorDialog(navigator, message, { onClose: () => field.current?.focus() }),
       onSuccess: () => {
         showAlert(navigator, allTranslations.text('sent'), {
@@ -87,7 +88,7 @@ export function Join() {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="next"
           testID="join-submit"
@@ -95,7 +96,7 @@ export function Join() {
           onPress={() => _submit(store)}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf061} color="#FFFFFF" size={20} />
-        </Pressable>
+        </ActionPressable>
       </View>
     </SignUpFrame>
   );

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { ZorviIcon } from '@/components/icon';
 import { pageRegistry } from '@/pages/page_registry';
 import { smsAutofill } from '@/platform/sms_autofill';
@@ -19,14 +20,14 @@ function CallButton() {
   const store = useWatch(JoinNotifier);
   const navigator = useNavigator();
   return (
-    <Pressable
+    <ActionPressable
       accessibilityRole="button"
       accessibilityLabel="call"
       accessibilityState={{ disabled: store.calling }}
       testID="verify-call"
       disabled={store.calling}
       style={[signUpStyles.round, signUpStyles.primary]}
-      onPress={() => void store.voice({ context: navigator, onError: (message) => errorDialog(navigator, message) })}
+      onPress={() => store.voice({ context: navigator, onError: (message) => errorDialog(navigator, message) })}
     >
       {store.calling ? (
         <Text style={styles.counter} testID="verify-counter">
@@ -35,7 +36,7 @@ function CallButton() {
       ) : (
         <ZorviIcon font="AntIcons" codePoint={0xeb38} color="#FFFFFF" size={22} />
       )}
-    </Pressable>
+    </ActionPressable>
   );
 }
 
@@ -77,7 +78,7 @@ export function Verify() {
         <CodeField ref={field} value={text} onChangeText={change} />
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="back"
           testID="verify-back"
@@ -85,9 +86,9 @@ export function Verify() {
           onPress={() => navigator.pop()}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf060} color="#FFFFFF" size={20} />
-        </Pressable>
+        </ActionPressable>
         <CallButton />
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="check"
           testID="verify-submit"
@@ -95,7 +96,7 @@ export function Verify() {
           onPress={() => submit(store)}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00c} color="#FFFFFF" size={20} />
-        </Pressable>
+        </ActionPressable>
       </View>
     </SignUpFrame>
   );

@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActionPressable } from '@/components/action_pressable';
 import { ZorviIcon } from '@/components/icon';
 import { AccountPageBar } from '@/pages/edit_account/account_page_bar';
 import { useNavigator } from '@/services/navigation';
@@ -35,7 +36,8 @@ export function AccountFieldPage({
   fieldProps: TextInputProps;
   isChecking: boolean;
   onChangeText: (text: string) => void;
-  onSubmit: (showFailure: ShowFailure) => void;
+  /** Its promise, if any, is the submit's run. */
+  onSubmit: (showFailure: ShowFailure) => Promise<void> | void;
 }) {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
@@ -44,7 +46,7 @@ export function AccountFieldPage({
 
   const submit = () => {
     if (isChecking) return;
-    onSubmit((message, buttonText) =>
+    return onSubmit((message, buttonText) =>
       errorDialog(navigator, message, { textButton: buttonText, onClose: () => field.current?.focus() }),
     );
   };
@@ -68,7 +70,7 @@ export function AccountFieldPage({
         />
       </View>
       <View style={styles.lower}>
-        <Pressable
+        <ActionPressable
           accessibilityRole="button"
           accessibilityLabel="check"
           accessibilityState={{ disabled: isChecking }}
@@ -78,7 +80,7 @@ export function AccountFieldPage({
           onPress={submit}
         >
           <ZorviIcon font="FontAwesomeSolid" codePoint={0xf00c} color="#FFFFFF" size={20} />
-        </Pressable>
+        </ActionPressable>
       </View>
     </View>
   );

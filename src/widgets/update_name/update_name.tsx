@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useNavigator } from '@/services/navigation';
+import { useNavigator, usePageContext } from '@/services/navigation';
 import { showAlert } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
 import { useWatch } from '@/state';
@@ -14,6 +14,8 @@ const nameField = { textContentType: 'givenName', autoComplete: 'given-name' } a
 export function UpdateName() {
   const store = useWatch(UpdateNameStore);
   const navigator = useNavigator();
+  // The page closes its own route: another page may have opened above it meanwhile.
+  const page = usePageContext();
   return (
     <AccountFieldPage
       title={allTranslations.text('name_title')}
@@ -23,10 +25,10 @@ export function UpdateName() {
       isChecking={store.isChecking}
       onChangeText={(text) => store.changeContent(text)}
       onSubmit={(showFailure) =>
-        void store.submit({
+        store.submit({
           onSuccess: () => {
             showAlert(navigator, allTranslations.text('name_updated'));
-            navigator.pop();
+            page.close();
           },
           onError: showFailure,
         })

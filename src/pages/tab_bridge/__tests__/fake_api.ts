@@ -29,7 +29,10 @@ export class FakeApi {
       const body = typeof config.data === 'string' && config.data.length > 0 ? JSON.parse(config.data) : config.data;
       this.requests.push({ method: config.method ?? 'get', path, body });
       const answer = this.answers[path];
-      const data = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : (answer ?? {});
+      // An answer given as a promise is held until the test settles it.
+      const data: unknown = await (typeof answer === 'function'
+        ? (answer as (b: unknown) => unknown)(body)
+        : (answer ?? {}));
       return { data, status: 200, statusText: 'OK', headers: {}, config };
     };
     client.defaults.adapter = adapter;
@@ -39,6 +42,17 @@ export class FakeApi {
 
   uninstall(): void {
     interceptor.dioInstance.defaults.adapter = this.previous;
+  }
+
+  /** Holds every answer of `path` (`data`) until the returned function is called. */
+  hold(path: string, data: unknown = {}): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.answers[path] = async () => {
+      await gate;
+      return data;
+    };
+    return () => release();
   }
 
   paths(): string[] {

@@ -94,3 +94,34 @@ export function cleanUpShell(ports: Ports): void {
 }
 
 export { rootNavigator };
+
+/** Lets pending answers run, and the fake timers move on a little between them. */
+export const settleTimers = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(1);
+  });
+
+/**
+ * For every test of the file: the translations, fake timers and the ports, which it yields;
+ * the overlay is cleared after each test.
+ */
+export function withPortsOnFakeTimers(): () => Ports {
+  let ports: Ports | null = null;
+  beforeAll(async () => {
+    await allTranslations.load();
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    ports = installPorts();
+  });
+  afterEach(() => {
+    act(() => toastOverlay.clear());
+    ports?.api.uninstall();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return () => {
+    if (!ports) throw new Error('The ports are installed before each test');
+    return ports;
+  };
+}

@@ -1,0 +1,8 @@
+import type { PressStart } from './index';
+
+export const pressStartImpl: PressStart = {
+  needsItsStart: false,
+  props: {},
+  now: () => Date.now(),
+  pointerDownAt: () => undefined,
+};
