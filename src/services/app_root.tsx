@@ -6,10 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '@/platform/gesture_root';
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
+import { useSystemBack } from '@/services/navigation/system_back';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
 import { OverlayHost } from '@/services/overlay/overlay_host';
 
 const pageBackground = '#000001';
+
+// The browser tab shows the app's name on every page, not the name of the page's route.
+const documentTitle = { formatter: () => 'Zorvi' };
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -22,11 +26,12 @@ const navigationTheme: Theme = {
  */
 export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilder; firstPageOptions?: RouteOptions }) {
   const [observers] = useState(appNavigatorObservers);
+  useSystemBack();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
             <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
           </NavigationContainer>
           <OverlayHost />
