@@ -1,10 +1,7 @@
 import type { AppLocator, AppPage as Page } from './app_page';
 import { fakeCameras, roadTest, type RoadSession, screenshot } from './browser';
-import { signUp, turnBackYears } from './sign_up';
-
-// Inès (a French number of the demo data) sees Léa's challenge 1 first on the trending feed.
-const ines = { number: '600000005', country: { name: 'France', code: 'FR' } };
-const secondId = 2;
+import { secondId, signInAsInes } from './feed_pages';
+import { turnBackYears } from './sign_up';
 
 /** The browser's Back, then a moment for whatever it closes to go. */
 async function back(page: Page): Promise<void> {
@@ -29,9 +26,8 @@ roadTest(
   "the browser's Back closes a sheet, a dialog, a profile opened from the feed and the camera, one at a time, and never leaves the app",
   async (session) => {
     const { page } = session;
-    await signUp(session, ines);
+    await signInAsInes(session);
     const feed = page.getByTestId('trending-pager');
-    await expectShown(feed);
     expect(await page.evaluate(() => document.title)).toBe('Zorvi');
 
     // A profile opened from the feed stays under the tab bar, on the home item's own navigator.
@@ -103,8 +99,7 @@ roadTest(
   "the browser's Back closes the sheet a challenge link opened, which stays closed",
   async (session) => {
     const { page } = session;
-    await signUp(session, ines);
-    await expectShown(page.getByTestId('trending-pager'));
+    await signInAsInes(session);
     const link = `/challenge/${secondId}`;
     await page.goto(link);
     const sheet = page.getByTestId('sheet-fullHeight');
