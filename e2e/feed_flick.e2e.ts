@@ -4,6 +4,7 @@ import { touchSwipe } from '../bench/lib/swipe_measure';
 import { demoUsers } from '../dev-server/demo_data';
 import type { AppPage as Page } from './app_page';
 import { e2eTest, roadTest } from './browser';
+import { setHidden } from './app_lifecycle';
 import { boxOf, expectPlaying, firstId, secondId, signInAsInes, swipeUp } from './feed_pages';
 
 /** The page the trending pager rests on, once it stands still. */
@@ -29,18 +30,6 @@ function playingVideos(page: Page): Promise<string[]> {
       .filter((video) => !video.paused && !video.ended)
       .map((video) => video.dataset.testid ?? '?'),
   );
-}
-
-/** Sends the page to the background or brings it back, as a switch to another tab does. */
-function setHidden(page: Page, hidden: boolean): Promise<void> {
-  return page.evaluate((away) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (away ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => away });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** The challenges that Inès counts as having watched, on the server. */

@@ -160,6 +160,19 @@ describe.each([
           return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
         };
       });
+      // Media Source decodes a few frames ahead by itself; what the swipe needs is a picture handed
+      // to the compositor, which a video frame callback reports. (Asked of a native playback, the
+      // callback would itself bring the picture forth.)
+      await page.addInitScript(() => {
+        document.addEventListener(
+          'loadeddata',
+          (event) => {
+            const video = event.target as HTMLVideoElement;
+            video.requestVideoFrameCallback(() => (video.dataset.presented = 'yes'));
+          },
+          true,
+        );
+      });
     }
     await signInAsInes(session);
     await expectPlaying(page, firstId);
@@ -169,14 +182,15 @@ describe.each([
       next.evaluate((video: HTMLVideoElement) => ({
         paused: video.paused,
         frames: video.getVideoPlaybackQuality().totalVideoFrames,
+        presented: video.dataset.presented === 'yes',
         hlsJs: video.src.startsWith('blob:'),
       }));
     let state = await decoded();
-    for (let i = 0; i < 100 && state.frames === 0; i++) {
+    for (let i = 0; i < 100 && (state.frames === 0 || state.presented !== withHlsJs); i++) {
       await page.waitForTimeout(100);
       state = await decoded();
     }
-    expect(state).toEqual({ paused: true, frames: expect.any(Number), hlsJs: withHlsJs });
+    expect(state).toEqual({ paused: true, frames: expect.any(Number), presented: withHlsJs, hlsJs: withHlsJs });
     expect(state.frames).toBeGreaterThan(0);
   });
 });
