@@ -1,6 +1,6 @@
 import type { AppPage as Page } from './app_page';
 import { fakeCameras, roadTest, type RoadSession, screenshot } from './browser';
-import { openCamera, waitForPlayback } from './camera_steps';
+import { finishRecording, openCamera, startRecording, waitForPlayback } from './camera_steps';
 import { signUp } from './sign_up';
 import { texts } from './texts';
 import { watchStatusBar } from './upload_status';
@@ -73,15 +73,10 @@ roadTest(
     const { page } = session;
     await signUp(session);
     await openCamera(page);
-    await page.getByTestId('camera-tab-video').click();
-    await page.getByTestId('camera-shutter').click();
-    await page.getByTestId('camera-progress').waitFor({ state: 'visible' });
+    await startRecording(page);
     await page.waitForTimeout(3000);
     await screenshot(page, 'camera-video-recording');
-    await page.getByTestId('camera-shutter').click();
-
-    await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
-    await waitForPlayback(page, 'complete-challenge');
+    await finishRecording(page);
     await screenshot(page, 'camera-video-completion');
     const title = `Camera video ${Date.now() % 100000}`;
     await chooseNewCategory(page, title);

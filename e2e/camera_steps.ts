@@ -18,3 +18,17 @@ export async function openCamera(page: Page): Promise<void> {
   await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
   await waitForPlayback(page, 'camera-preview');
 }
+
+/** In the open camera: the video mode, and a recording started. */
+export async function startRecording(page: Page): Promise<void> {
+  await page.getByTestId('camera-tab-video').click();
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('camera-progress').waitFor({ state: 'visible' });
+}
+
+/** Stops the recording: the completion page plays it. */
+export async function finishRecording(page: Page): Promise<void> {
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
+  await waitForPlayback(page, 'complete-challenge');
+}

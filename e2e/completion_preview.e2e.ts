@@ -1,7 +1,7 @@
 import { setHidden } from './app_lifecycle';
 import type { AppPage as Page } from './app_page';
 import { fakeCameras, roadTest } from './browser';
-import { openCamera, waitForPlayback } from './camera_steps';
+import { finishRecording, openCamera, startRecording, waitForPlayback } from './camera_steps';
 import { signUp } from './sign_up';
 
 /** Whether the completion page's preview stands still. */
@@ -18,13 +18,9 @@ roadTest(
     const { page } = session;
     await signUp(session);
     await openCamera(page);
-    await page.getByTestId('camera-tab-video').click();
-    await page.getByTestId('camera-shutter').click();
-    await page.getByTestId('camera-progress').waitFor({ state: 'visible' });
+    await startRecording(page);
     await page.waitForTimeout(2_500);
-    await page.getByTestId('camera-shutter').click();
-    await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
-    await waitForPlayback(page, 'complete-challenge');
+    await finishRecording(page);
 
     // The category choice covers the preview, which pauses, though its player is always active.
     await page.getByTestId('complete-category').click();
