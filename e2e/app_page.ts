@@ -42,6 +42,9 @@ export interface AppPage {
   readonly mouse: AppMouse;
   goto(url: string): Promise<unknown>;
   reload(): Promise<unknown>;
+  /** The browser's own Back and Forward buttons. */
+  goBack(): Promise<unknown>;
+  goForward(): Promise<unknown>;
   url(): string;
   viewportSize(): { width: number; height: number } | null;
   getByTestId(testId: string): AppLocator;

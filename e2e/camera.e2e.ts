@@ -1,27 +1,9 @@
 import type { AppPage as Page } from './app_page';
 import { fakeCameras, roadTest, type RoadSession, screenshot } from './browser';
+import { finishRecording, openCamera, startRecording, waitForPlayback } from './camera_steps';
 import { signUp } from './sign_up';
 import { texts } from './texts';
 import { watchStatusBar } from './upload_status';
-
-/** Waits until a <video> inside the element with `testID` has played past its start. */
-async function waitForPlayback(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      const videos = document.querySelectorAll<HTMLVideoElement>(`[data-testid="${id}"] video`);
-      return Array.from(videos).some((video) => !video.paused && video.currentTime > 0.2);
-    },
-    testID,
-    { timeout: 30_000 },
-  );
-}
-
-/** The camera from the shell's centre item, with its live preview. */
-async function openCamera(page: Page): Promise<void> {
-  await page.getByTestId('tab-item-2').click();
-  await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForPlayback(page, 'camera-preview');
-}
 
 /** On the completion page: searches a demo category, then creates `title` and takes it. */
 async function chooseNewCategory(page: Page, title: string): Promise<void> {
@@ -91,15 +73,10 @@ roadTest(
     const { page } = session;
     await signUp(session);
     await openCamera(page);
-    await page.getByTestId('camera-tab-video').click();
-    await page.getByTestId('camera-shutter').click();
-    await page.getByTestId('camera-progress').waitFor({ state: 'visible' });
+    await startRecording(page);
     await page.waitForTimeout(3000);
     await screenshot(page, 'camera-video-recording');
-    await page.getByTestId('camera-shutter').click();
-
-    await page.getByTestId('complete-challenge').waitFor({ state: 'visible', timeout: 15_000 });
-    await waitForPlayback(page, 'complete-challenge');
+    await finishRecording(page);
     await screenshot(page, 'camera-video-completion');
     const title = `Camera video ${Date.now() % 100000}`;
     await chooseNewCategory(page, title);

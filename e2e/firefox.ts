@@ -279,6 +279,18 @@ export class FirefoxPage implements AppPage {
     return this.raw.reload();
   }
 
+  goBack() {
+    return this.raw.goBack();
+  }
+
+  // As Playwright does, a Forward with nothing ahead does nothing instead of failing.
+  goForward() {
+    return this.raw.goForward().catch((error: unknown) => {
+      if (!/no such history entry/i.test(String(error))) throw error;
+      return null;
+    });
+  }
+
   url(): string {
     return this.raw.url();
   }

@@ -7,9 +7,13 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { pageBackground } from '@/services/first_screen';
 import { appNavigatorObservers } from '@/services/navigation/app_observers';
 import { RootStack } from '@/services/navigation/root_stack';
+import { useSystemBack } from '@/services/navigation/system_back';
 import type { PageBuilder, RouteOptions } from '@/services/navigation/route_pages';
 import { OverlayHost, PagesBelowOverlay } from '@/services/overlay/overlay_host';
 import { resetTapRule } from '@/services/tap_rule';
+
+// The browser tab shows the app's name on every page, not the name of the page's route.
+const documentTitle = { formatter: () => 'Zorvi' };
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -25,12 +29,13 @@ export function AppRoot({ firstPage, firstPageOptions }: { firstPage: PageBuilde
     resetTapRule();
     return appNavigatorObservers();
   });
+  useSystemBack();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <PagesBelowOverlay>
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
               <RootStack firstPage={firstPage} firstPageOptions={firstPageOptions} observers={observers} />
             </NavigationContainer>
           </PagesBelowOverlay>

@@ -15,7 +15,7 @@ const Item = createPageStack();
  * while the bottom bar stays visible. `child` is the item's first page; `navigatorKey` lets
  * the shell reach the navigator (to pop it back to `child`). Each item navigator is a tree of
  * its own, so that several can stand side by side in one page (the shell's indexed stack);
- * the system back button pops the root navigator, as it does for every navigator but the root.
+ * the system back action reaches the item on screen through the shell (see system_back).
  */
 export function NavigatorPage({ child, navigatorKey }: { child: ReactElement; navigatorKey?: NavigatorKey }) {
   const parent = useContext(NavigatorContext);

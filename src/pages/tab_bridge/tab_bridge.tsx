@@ -5,6 +5,7 @@ import { pageRegistry } from '@/pages/page_registry';
 import { SearchCustomStore } from '@/pages/search/search_custom_store';
 import { FastHomeNotifier } from '@/pages/trending/fast_home_notifier';
 import { useNavigator, useScaffoldKey } from '@/services/navigation';
+import { followShownItem } from '@/services/navigation/system_back';
 import { NavigatorPage } from '@/services/navigator_page';
 import { allTranslations } from '@/services/translations';
 import { ChangeNotifierProvider, useNotifier, useRead } from '@/state';
@@ -49,6 +50,11 @@ export function TabBridge() {
     state.start(rebuild);
     return () => state.dispose();
   }, [state]);
+
+  useEffect(() => {
+    const items = [state.homeNavigatorKey, state.searchNavigatorKey, null, null, state.profileNavigatorKey];
+    return followShownItem(() => items[store.currentIndex]?.current ?? null);
+  }, [state, store]);
 
   // Every build of the shell refreshes the texts, as a change of the device language asks.
   useEffect(() => {

@@ -22,6 +22,7 @@ import {
 
 import { FeedRefreshIndicator, type FeedScrollBindings } from '@/components/refresh_indicator';
 import { mediaUrl } from '@/config';
+import { onePageSnap } from '@/platform/page_snap';
 import type { ChallengeModel } from '@/models/challenge_model';
 import { Story } from '@/pages/story/story';
 import { StoryStore } from '@/pages/story/story_store';
@@ -137,7 +138,7 @@ const FeedPage = memo(function FeedPage({
   // neighbours go; a feed never shown yet loads nothing.
   const keepsViewer = (flags & IN_WINDOW) !== 0 && (shown || (wasShown && current));
   return (
-    <View style={{ height }} testID={`${name}-page-${index}`}>
+    <View style={[{ height }, onePageSnap()]} testID={`${name}-page-${index}`}>
       <VisibilityContext.Provider value={region}>
         {keepsViewer ? (
           <FeedStory store={store} index={index} active={feedVisible && current} />

@@ -102,7 +102,8 @@ export class ZorviVideoNotifier extends ChangeNotifier {
     if (!controller || controller.duration === null || this.isFinished()) return;
     try {
       if (active && !controller.isPlaying) await controller.play();
-      else if (!active && controller.isPlaying) await controller.pause();
+      // Also when it stands still: a clip the app's background paused would play again on return.
+      else if (!active) await controller.pause();
     } catch {
       // A refused start leaves the video still; `paused` follows through the listener.
     }

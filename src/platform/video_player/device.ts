@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 
-import { pauseInBackground } from './foreground';
+import { AppForeground } from './foreground';
 import type { VideoController, VideoPictureProps, VideoPlayerPort, VideoSource } from './index';
 
 class DeviceVideoController implements VideoController {
@@ -11,7 +11,7 @@ class DeviceVideoController implements VideoController {
   readonly player: VideoPlayer;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
-  private readonly stopFollowingApp: () => void;
+  private readonly foreground: AppForeground;
   private opened: Promise<void>;
 
   constructor(source: VideoSource) {
@@ -41,7 +41,7 @@ class DeviceVideoController implements VideoController {
       );
     });
     this.opened.catch(() => {});
-    this.stopFollowingApp = pauseInBackground(this);
+    this.foreground = new AppForeground(this);
     void this.player.replaceAsync(source).catch((e: unknown) => {
       this.errorText = e instanceof Error ? e.message : String(e);
       this.emit();
@@ -61,10 +61,12 @@ class DeviceVideoController implements VideoController {
   }
 
   async play(): Promise<void> {
+    if (this.foreground.holdsStart()) return;
     this.player.play();
   }
 
   async pause(): Promise<void> {
+    this.foreground.paused();
     this.player.pause();
   }
 
@@ -82,7 +84,7 @@ class DeviceVideoController implements VideoController {
   }
 
   async release(): Promise<void> {
-    this.stopFollowingApp();
+    this.foreground.stop();
     for (const subscription of this.subscriptions) subscription.remove();
     this.listeners.clear();
     this.player.release();

@@ -4,7 +4,7 @@ import type HlsType from 'hls.js';
 
 import { LazyModule } from '@/state/lazy_module';
 
-import { pauseInBackground } from './foreground';
+import { AppForeground } from './foreground';
 import type { VideoController, VideoPictureProps, VideoPlayerPort, VideoSource } from './index';
 
 const hlsPlaylist = /\.m3u8($|[?#])/i;
@@ -28,7 +28,7 @@ class WebVideoController implements VideoController {
   private hls: HlsType | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly opened: Promise<void>;
-  private readonly stopFollowingApp: () => void;
+  private readonly foreground: AppForeground;
   private released = false;
 
   constructor(source: VideoSource) {
@@ -90,7 +90,7 @@ class WebVideoController implements VideoController {
       }
     });
     this.opened.catch(() => {});
-    this.stopFollowingApp = pauseInBackground(this);
+    this.foreground = new AppForeground(this);
   }
 
   get position(): number {
@@ -107,6 +107,7 @@ class WebVideoController implements VideoController {
   }
 
   async play(): Promise<void> {
+    if (this.foreground.holdsStart()) return;
     const video = this.element;
     try {
       await video.play();
@@ -119,6 +120,7 @@ class WebVideoController implements VideoController {
   }
 
   async pause(): Promise<void> {
+    this.foreground.paused();
     this.element.pause();
   }
 
@@ -137,7 +139,7 @@ class WebVideoController implements VideoController {
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
-    this.stopFollowingApp();
+    this.foreground.stop();
     this.listeners.clear();
     const video = this.element;
     video.pause();

@@ -138,7 +138,8 @@ describe('taps and the owner flag', () => {
     expect(notifier.paused).toBe(true);
     await notifier.changeWidgetState(false);
     await notifier.changeWidgetState(true);
-    expect(controller.calls).toEqual(['open', 'play', 'pause', 'play']);
+    // The owner's pause reaches the still video too, so that nothing can resume it behind its back.
+    expect(controller.calls).toEqual(['open', 'play', 'pause', 'pause', 'play']);
     expect(notifier.paused).toBe(false);
   });
 

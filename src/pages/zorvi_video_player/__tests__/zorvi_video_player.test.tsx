@@ -132,7 +132,7 @@ describe('when it may play', () => {
     const { controller } = await show({ active: false });
     expect(shown('video-picture-7')).toBe(true);
     expect(shown('video-controls')).toBe(false);
-    expect(controller.calls).toEqual(['open']);
+    expect(controller.calls).not.toContain('play');
   });
 
   it('follows its flag and its visibility: any visible part plays, none pauses', async () => {
@@ -154,7 +154,7 @@ describe('when it may play', () => {
 
   it('a player mounted out of sight stays still', async () => {
     const { controller } = await show({ visible: false });
-    expect(controller.calls).toEqual(['open']);
+    expect(controller.calls).not.toContain('play');
   });
 
   it('plays again when the app returns to the foreground, unless it may not', async () => {
