@@ -178,6 +178,8 @@ async function runFirefox(): Promise<void> {
       median(firstMoves(feed.wheel)),
       median(firstMoves(bare.wheel)),
     );
+    report('feed_firefox_wheel_first_frame', median(firstFrames(feed.wheel)), 'ms', 0);
+    report('feed_firefox_bare_wheel_first_frame', median(firstFrames(bare.wheel)), 'ms', 0);
     report('feed_firefox_wheel_first_clip_frame', median(firstMoves(feed.wheel)), 'ms', 0);
     report('feed_firefox_bare_wheel_first_clip_frame', median(firstMoves(bare.wheel)), 'ms', 0);
   } finally {
