@@ -75,9 +75,13 @@ function reportMissed(name: string, feed: SwipeResult[], bare: SwipeResult[]): v
 /** A flick pages when it rests on a later page than it started from, one page on or more. */
 const pagedShare = (f: FlickResult[]) => f.filter((r) => r.pages >= 1).length / Math.max(1, f.length);
 
+/** The first frames that moved of the swipes' clips (photo pages have none). */
 function firstMoves(results: SwipeResult[]): number[] {
   return results.flatMap((r) => (r.firstMoveMs === null ? [] : [r.firstMoveMs]));
 }
+
+/** The first frames in which the pager had scrolled. */
+const firstFrames = (results: SwipeResult[]) => results.map((r) => r.firstFrameMs);
 
 /**
  * Swipes from page `from` to `to` on `pager`, by touch (through `cdp`) up to `touchUntil` and by
@@ -168,9 +172,16 @@ async function runFirefox(): Promise<void> {
       median(feed.wheel.map((r) => r.settleMs)),
       median(bare.wheel.map((r) => r.settleMs)),
     );
-    ratio('feed_firefox_wheel_first_frame_vs_bare', median(firstMoves(feed.wheel)), median(firstMoves(bare.wheel)));
-    report('feed_firefox_wheel_first_frame', median(firstMoves(feed.wheel)), 'ms', 0);
-    report('feed_firefox_bare_wheel_first_frame', median(firstMoves(bare.wheel)), 'ms', 0);
+    ratio('feed_firefox_wheel_first_frame_vs_bare', median(firstFrames(feed.wheel)), median(firstFrames(bare.wheel)));
+    ratio(
+      'feed_firefox_wheel_first_clip_frame_vs_bare',
+      median(firstMoves(feed.wheel)),
+      median(firstMoves(bare.wheel)),
+    );
+    report('feed_firefox_wheel_first_frame', median(firstFrames(feed.wheel)), 'ms', 0);
+    report('feed_firefox_bare_wheel_first_frame', median(firstFrames(bare.wheel)), 'ms', 0);
+    report('feed_firefox_wheel_first_clip_frame', median(firstMoves(feed.wheel)), 'ms', 0);
+    report('feed_firefox_bare_wheel_first_clip_frame', median(firstMoves(bare.wheel)), 'ms', 0);
   } finally {
     await session.close();
   }
@@ -231,10 +242,14 @@ async function run() {
       median(feed.touch.map((r) => r.settleMs)),
       median(bare.touch.map((r) => r.settleMs)),
     );
-    ratio('feed_touch_first_frame_vs_bare', median(firstMoves(feed.touch)), median(firstMoves(bare.touch)));
-    ratio('feed_wheel_first_frame_vs_bare', median(firstMoves(feedWheel)), median(firstMoves(bare.wheel)));
-    report('feed_touch_first_frame', median(firstMoves(feed.touch)), 'ms', 0);
-    report('bare_touch_first_frame', median(firstMoves(bare.touch)), 'ms', 0);
+    ratio('feed_touch_first_frame_vs_bare', median(firstFrames(feed.touch)), median(firstFrames(bare.touch)));
+    ratio('feed_wheel_first_frame_vs_bare', median(firstFrames(feedWheel)), median(firstFrames(bare.wheel)));
+    report('feed_wheel_first_frame', median(firstFrames(feedWheel)), 'ms', 0);
+    report('bare_wheel_first_frame', median(firstFrames(bare.wheel)), 'ms', 0);
+    ratio('feed_touch_first_clip_frame_vs_bare', median(firstMoves(feed.touch)), median(firstMoves(bare.touch)));
+    ratio('feed_wheel_first_clip_frame_vs_bare', median(firstMoves(feedWheel)), median(firstMoves(bare.wheel)));
+    report('feed_touch_first_clip_frame', median(firstMoves(feed.touch)), 'ms', 0);
+    report('bare_touch_first_clip_frame', median(firstMoves(bare.touch)), 'ms', 0);
     ratio(`feed_heap_${pages}_vs_${earlyPages}_pages`, heapLate, heapEarly, 'x', 3);
     report(`feed_videos_after_${earlyPages}_pages`, videosEarly, 'elements', 0);
     report(`feed_videos_after_${pages}_pages`, videosLate, 'elements', 0);

@@ -89,7 +89,7 @@ e2eTest(
     const dots = () =>
       spinner.evaluate((node) =>
         Array.from(node.querySelectorAll('div'))
-          .map((d) => d.style.transform)
+          .map((d) => getComputedStyle(d).transform)
           .join(),
       );
     const before = await dots();

@@ -1,15 +1,13 @@
-import * as Font from 'expo-font';
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { centeredPage } from '@/components/centered_page';
 import { loadDeferred } from '@/deferred_module';
-import { firstScreenFontAssets } from '@/fonts';
+import { loadFirstScreenFonts, startFirstScreenReads, takeTokenRead } from '@/first_screen_reads';
 import { devFirstPage } from '@/pages/dev_components/dev_pages';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
 import { pageRegistry } from '@/pages/page_registry';
 import { imageCache } from '@/platform/image_cache';
-import { storedToken } from '@/repositories/stored_token';
 import { FirstScreenRoot, type FirstScreenNavigator, useFirstScreenNavigator } from '@/services/first_screen';
 import { SafePageRoute } from '@/services/safe_page_route';
 import { allTranslations } from '@/services/translations';
@@ -17,17 +15,6 @@ import { ActivityCustomIndicator, LoadingEnum } from '@/widgets/activity_custom'
 
 /** How long the splash waits for the texts before it goes on without them. */
 export const translationLimitMs = 500;
-
-let fontsLoading: Promise<void> | null = null;
-
-/**
- * Loads the fonts that the first screen draws, once; a font that fails to load leaves the
- * platform's font in its place. The others come with the pages after it.
- */
-export function loadFirstScreenFonts(): Promise<void> {
-  fontsLoading ??= Font.loadAsync(firstScreenFontAssets).catch(() => {});
-  return fontsLoading;
-}
 
 /** Whether `work` completes within `ms`; a failure counts as not in time. The work itself goes on. */
 export function completesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
@@ -46,19 +33,6 @@ export function completesWithin(work: Promise<unknown>, ms: number): Promise<boo
   });
 }
 
-let tokenRead: Promise<string | null> | null = null;
-
-/**
- * Starts the read of the stored token with the root view, so that the splash's first frame and the
- * read overlap; nothing writes the token before the splash has handed over.
- */
-function startTokenRead(): void {
-  if (tokenRead) return;
-  tokenRead = storedToken();
-  // A failed read is the splash's to handle when it asks; until then it is no unhandled failure.
-  tokenRead.catch(() => {});
-}
-
 function startTranslationLoad(): void {
   void allTranslations.init().catch(() => {});
 }
@@ -66,8 +40,7 @@ function startTranslationLoad(): void {
 /** Replaces the splash with the tab shell when a token is stored, else with the landing page. */
 async function _loadView(context: FirstScreenNavigator): Promise<void> {
   await loadFirstScreenFonts();
-  const read = tokenRead ?? storedToken();
-  tokenRead = null;
+  const read = takeTokenRead();
   let token: string | null;
   try {
     token = await read;
@@ -151,11 +124,8 @@ export function App() {
 export function ZorviApp() {
   const [devPage] = useState(devFirstPage);
 
-  // Started with the root view, so that the splash seldom waits for them.
-  useState(() => {
-    void loadFirstScreenFonts();
-    startTokenRead();
-  });
+  // Started with the root view at the latest, so that the splash seldom waits for them.
+  useState(startFirstScreenReads);
 
   // A layout effect: the root view's first-frame work runs before the splash's, whose effects,
   // being a child's, would otherwise run first.

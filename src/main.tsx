@@ -2,6 +2,7 @@ import { fr } from 'date-fns/locale/fr';
 import { registerRootComponent } from 'expo';
 
 import { ZorviApp } from '@/app';
+import { startFirstScreenReads } from '@/first_screen_reads';
 import { imageCache } from '@/platform/image_cache';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { readCameras, watchCameras } from '@/services/cameras';
@@ -29,8 +30,10 @@ export class CustomImageCache {
  * The entry point: prepares the process in a fixed order, then starts the root view. The
  * push-messaging handlers and the token hook on the shared HTTP client come, in that order, with
  * the code of the pages after the first screen, which alone use them (see startLaterServices).
+ * The reads that the splash waits for start first, and overlap the rest.
  */
 export async function main(): Promise<void> {
+  startFirstScreenReads();
   CustomImageCache.ensureInitialized();
   setRelativeTimeLocale('fr', fr);
   await readCameras();

@@ -15,6 +15,11 @@ export type PagerSelectors = { scroller: string; page: (index: number) => string
 export type SwipeResult = {
   /** From the gesture's first input event to the first of three frames at rest on the page. */
   settleMs: number;
+  /**
+   * From the gesture's first input event to the first frame in which the pager had scrolled: what
+   * a listener that holds the scroll back for the page's script delays.
+   */
+  firstFrameMs: number;
   /** From the gesture's first input event to the first presented frame of the page's clip that moved. */
   firstMoveMs: number | null;
   /** Frame times from the gesture's first input event to the later of the two ends. */
@@ -108,7 +113,7 @@ export async function wheelSwipe(page: Page, box: Box): Promise<void> {
 
 /**
  * Sends the gesture `input` to the pager and measures it: the time starts at the gesture's first
- * input event; it ends once the pager rests on page `index` and that page's clip has shown a
+ * input event; the pager's first frame that scrolled is noted; it ends once the pager rests on page `index` and that page's clip has shown a
  * frame that moved (played, not only the picture it stood still on). A photo page ends at rest.
  */
 export async function measureSwipe(
@@ -125,6 +130,8 @@ export async function measureSwipe(
         const height = pager.clientHeight;
         let start = -1;
         let settled = -1;
+        let scrolled = -1;
+        const startTop = pager.scrollTop;
         let moved = -1;
         let photo = false;
         const began = (e: Event) => {
@@ -140,6 +147,7 @@ export async function measureSwipe(
           for (const type of ['touchstart', 'wheel']) window.removeEventListener(type, began, options);
           resolve({
             settleMs: settled - start,
+            firstFrameMs: scrolled - start,
             firstMoveMs: photo ? null : moved - start,
             frames: probe.frames.filter((t) => t >= start && t <= now),
           });
@@ -148,6 +156,8 @@ export async function measureSwipe(
         let watching: HTMLVideoElement | null = null;
         const frame = (now: number) => {
           if (start >= 0) {
+            // A frame begins before the input that it draws may arrive: the scroll shows no earlier than the input.
+            if (scrolled < 0 && pager.scrollTop !== startTop) scrolled = Math.max(now, start);
             if (Math.abs(pager.scrollTop - index * height) < 1) {
               still++;
               if (still === 1) settled = now;

@@ -4,10 +4,12 @@ import { interceptor } from '@/api/interceptor';
 import { TokenInterceptor } from '@/api/token_interceptor';
 import { ZorviApp } from '@/app';
 import { startLaterServices } from '@/later_services';
+import { takeTokenRead } from '@/first_screen_reads';
 import { CustomImageCache, main } from '@/main';
 import { CameraException, setCamerasPort } from '@/platform/cameras';
 import { setImageCache } from '@/platform/image_cache';
 import { setScreenOrientation } from '@/platform/screen_orientation';
+import { installSecureStore } from '@/platform/secure_store/testing';
 import { RecordingImageCache } from '@/platform/image_cache/testing';
 import { RecordingScreenOrientation } from '@/platform/screen_orientation/testing';
 import { ScriptedCameras } from '@/platform/cameras/testing';
@@ -74,6 +76,20 @@ it('prepares the process in its fixed order and starts the root view last', asyn
   const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000);
   expect(relativeTime(fiveMinutesAgo, 'fr')).toBe('il y a 5 minutes');
   expect(relativeTime(fiveMinutesAgo, 'de')).toBe('5 minutes ago');
+});
+
+it('asks for the stored token before it prepares the rest, and the splash then gets that read', async () => {
+  // The earlier tests' starts left a read for a splash that never came.
+  await takeTokenRead().catch(() => null);
+  const store = installSecureStore({ token: 'abc' });
+  jest.spyOn(store, 'get').mockImplementation(async (key) => {
+    steps.push(`secure store ${key}`);
+    return 'abc';
+  });
+  await main();
+  expect(steps[0]).toBe('secure store token');
+  await expect(takeTokenRead()).resolves.toBe('abc');
+  expect(steps.filter((step) => step.startsWith('secure store'))).toHaveLength(1);
 });
 
 it('goes on past a camera error, with the camera list unset, and past a refused portrait lock', async () => {
