@@ -29,7 +29,11 @@ async function publish(page: Page, expected: string[]): Promise<void> {
   await watchStatusBar(page);
   await page.getByTestId('complete-next').click();
   await page.getByTestId('complete-challenge').waitFor({ state: 'detached' });
-  await page.getByTestId('upload-status-bar').waitFor({ state: 'visible', timeout: 15_000 });
+  // A photo's upload to this machine's server can show and leave the status bar between two
+  // looks at the page (Firefox's are slow); the observer has seen every text it showed.
+  await page.waitForFunction(() => (window as unknown as { statusTexts: string[] }).statusTexts.length > 0, null, {
+    timeout: 15_000,
+  });
   await page.getByText(texts['submitted']).waitFor({ state: 'visible', timeout: 120_000 });
   expect(await page.evaluate('window.statusTexts')).toEqual(expected);
   await page.getByTestId('upload-status-bar').waitFor({ state: 'detached' });
