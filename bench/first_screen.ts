@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,7 +11,7 @@ import { bareWebExport } from './lib/bare_web';
 import { gzipBytesByModule } from './lib/source_map_sizes';
 import { median, report } from './lib/stats';
 
-// Time from navigation until the first screen's text is drawn, and the JavaScript the page fetched
+// Time from navigation until the first screen's text is painted, and the JavaScript the page fetched
 // until then (gzip), for the app's landing page (past the splash) and for a bare react-native-web
 // page exported and served the same way, in turns, each in a fresh browser context; the figures are
 // app / bare. The app is exported here as it ships (without the development pages), with its
@@ -33,13 +34,13 @@ function appWebExport(): string {
   execFileSync('node', [path.join(root, 'scripts', 'copy_ffmpeg_assets.js')]);
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--source-maps', '--clear'];
   execFileSync('npx', exportArgs, { cwd: root, stdio: 'ignore', env });
-  for (const step of ['web_csp.ts', 'web_preload.ts']) {
+  for (const step of ['web_csp.ts', 'web_preload.ts', 'web_launch_splash.ts']) {
     execFileSync('npx', ['tsx', path.join(root, 'scripts', step), appDir], { cwd: root, stdio: 'inherit' });
   }
   return appDir;
 }
 
-type Side = { url: string; shown: string };
+type Side = { url: string; dir: string; shown: string };
 type Visit = { ms: number; scripts: { url: string; gzipBytes: number }[] };
 
 declare global {
@@ -48,21 +49,31 @@ declare global {
   }
 }
 
+/** What the browser reports of an element's first paint (element timing). */
+type ElementPaint = PerformanceEntry & { renderTime: number; loadTime: number };
+
 /**
- * Notes, at the frame where it first happens, when the element `shown` has a box and holds drawn
- * text: the time of the first drawn text since the navigation began.
+ * Notes when text inside the element `shown` is first painted, as the browser reports it: element
+ * timing's render time, since the navigation began. Every element there that holds text of its own
+ * gets the attribute that has the browser time it as soon as it is in the page, before its first
+ * paint. A frame's start (what requestAnimationFrame is given) would not do: a frame that a long
+ * task held back starts on the clock before that task, so before the text that it draws existed.
  */
 function watchFirstText(shown: string): void {
-  const look = (now: number) => {
-    const element = document.querySelector(`[data-testid="${shown}"]`);
-    const box = element?.getBoundingClientRect();
-    if (element && box && box.width > 0 && box.height > 0 && (element.textContent ?? '').trim() !== '') {
-      window.__shownAt = now;
-      return;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementPaint[]) window.__shownAt ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    const root = document.querySelector(`[data-testid="${shown}"]`);
+    if (!root) return;
+    for (const element of Array.from(root.querySelectorAll('*'))) {
+      const holdsText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (holdsText && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'first-text');
     }
-    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function visit(browser: Browser, side: Side): Promise<Visit> {
@@ -71,17 +82,6 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
   // The benchmark runs under tsx, whose compiler names the functions handed to the page.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(watchFirstText, side.shown);
-  const bodies = new Map<string, Promise<number>>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    bodies.set(
-      response.url(),
-      response.body().then(
-        (body) => gzipSync(body, { level: 9 }).length,
-        () => 0,
-      ),
-    );
-  });
   await page.goto(side.url);
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
   // Only what the page asked for before its text was drawn: what it loads after is no wait.
@@ -92,12 +92,16 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
       .filter((entry) => entry.startTime <= window.__shownAt!)
       .map((entry) => entry.name),
   }));
-  const scripts = await Promise.all(
-    asked.filter((url) => bodies.has(url)).map(async (url) => ({ url, gzipBytes: await bodies.get(url)! })),
-  );
   await context.close();
+  // The scripts' sizes are read from the export, not from the page's responses: fetching response
+  // bodies through the browser's debugging protocol during the visit would slow the visit itself.
+  const scripts = asked
+    .filter((url) => /^\/_expo\/static\/js\/.+\.js$/.test(new URL(url).pathname))
+    .map((url) => ({ url, gzipBytes: gzipBytes(path.join(side.dir, new URL(url).pathname)) }));
   return { ms, scripts };
 }
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 const totalBytes = (v: Visit) => v.scripts.reduce((total, script) => total + script.gzipBytes, 0);
 
@@ -124,8 +128,8 @@ async function run() {
   const bareServer = await startDevServer({ port: 0, webRoot: bareDir, log: () => {} });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
   try {
-    const app: Side = { url: appServer.url, shown: 'home-page' };
-    const bare: Side = { url: bareServer.url, shown: 'bare-page' };
+    const app: Side = { url: appServer.url, dir, shown: 'home-page' };
+    const bare: Side = { url: bareServer.url, dir: bareDir, shown: 'bare-page' };
     // One visit of each first, unmeasured: the first launch of the browser's processes is slower.
     await visit(browser, app);
     await visit(browser, bare);

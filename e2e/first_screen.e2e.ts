@@ -19,6 +19,17 @@ function watchScripts(page: Page): { names: string[]; gzipBytes: Promise<number>
   return scripts;
 }
 
+/** The font families that the page has loaded, its style sheets' and its script's. */
+function loadedFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/^["']|["']$/g, ''));
+    });
+    return families;
+  });
+}
+
 e2eTest(
   'the landing page runs on the entry script alone, under its budget; the sign-up fetches the rest of the app once',
   async (session) => {
@@ -32,8 +43,8 @@ e2eTest(
     expect(kib).toBeLessThan(firstScreenBudgetKiB);
     // The pictures and fonts the landing page draws are asked for with the page, not by its script.
     // (Plain loops: the page gets this function as the test's compiler wrote it, without helpers.)
-    const { scriptStart, drawn } = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource');
+    const { scriptStart, scriptEnd, drawn } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const drawn: { name: string; start: number }[] = [];
       for (const entry of entries) {
         const seen = drawn.some((d) => d.name === entry.name);
@@ -41,7 +52,7 @@ e2eTest(
           drawn.push({ name: entry.name, start: entry.startTime });
       }
       const script = entries.find((entry) => /\/_expo\/static\/js\/web\/index-/.test(entry.name))!;
-      return { scriptStart: script.startTime, drawn };
+      return { scriptStart: script.startTime, scriptEnd: script.responseEnd, drawn };
     });
     expect(drawn.map((d) => /\/([A-Za-z_0-9]+)\.[0-9a-f]{32}\./.exec(d.name)?.[1]).sort()).toEqual([
       'Exo_400Regular',
@@ -49,7 +60,11 @@ e2eTest(
       'blanct',
       'c1',
     ]);
-    for (const { start } of drawn) expect(start).toBeLessThanOrEqual(scriptStart + 1);
+    // Asked for before the script had arrived, and after it: the page draws nothing of the app without it.
+    for (const { start } of drawn) expect(start).toBeLessThan(scriptEnd);
+    for (const { start } of drawn) expect(start).toBeGreaterThanOrEqual(scriptStart);
+    // The texts are drawn in the theme's fonts, loaded by the first screen itself.
+    expect(await loadedFamilies(page)).toEqual(expect.arrayContaining(['Exo', 'Exo-600']));
 
     await page.getByTestId('home-sign-up').click();
     await page.getByTestId('verif-age').waitFor({ state: 'visible', timeout: 30_000 });
@@ -64,6 +79,13 @@ e2eTest('a failed fetch of the later pages shows the network error, and its retr
   await page.goto('/');
   await page.getByTestId('home-sign-up').click();
   await page.getByText(texts.check_internet).waitFor({ state: 'visible', timeout: 30_000 });
+  // Its icon is drawn from the icon font, which the first screen loads on its own.
+  await page.waitForFunction((glyph) => {
+    const icon = document.querySelector('[data-testid="error-icon"]');
+    return icon !== null && icon.textContent === glyph;
+  }, String.fromCodePoint(0xf296));
+  const family = await page.getByTestId('error-icon').evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(await loadedFamilies(page)).toContain(family);
   await screenshot(page, 'first-screen-chunk-failed');
 
   await page.unroute(later);

@@ -187,6 +187,23 @@ function foundIn(stored: { texts: string[]; hex: string[] }, bytes: Buffer): str
   ];
 }
 
+test("a first visit's read answers nothing and makes no database; the first write does, and is read back", async () => {
+  const context = await browser.newContext();
+  try {
+    const page = await openTab(context);
+    const databases = () => page.evaluate('indexedDB.databases().then((list) => list.map((d) => d.name))');
+    expect(await call(page, 'get', 'token')).toBeNull();
+    expect(await databases()).toEqual([]);
+    await call(page, 'set', 'token', 'first-token');
+    expect(await databases()).toEqual(['zorvi-secure']);
+    // Another tab, whose store has not opened the database yet, finds it.
+    const later = await openTab(context);
+    expect(await call(later, 'get', 'token')).toBe('first-token');
+  } finally {
+    await context.close();
+  }
+}, 60_000);
+
 test('two tabs opened at once agree on one key: neither loses what the other stored', async () => {
   const context = await browser.newContext();
   try {

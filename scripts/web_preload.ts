@@ -1,6 +1,7 @@
 // The build step that makes the browser fetch what the first screen draws together with the page,
 // instead of after its script has run: preload links in the export's index.html for the landing
-// page's pictures and the fonts of its texts, at the addresses the export gave those files.
+// page's pictures and the fonts of its texts, at the addresses the export gave those files, and
+// one for the entry script ahead of them all, which the page cannot draw anything without.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,25 +29,43 @@ export function exportedAddress(dist: string, source: string): string {
 
 const fontTypes: Record<string, string> = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff2': 'font/woff2' };
 
+/** The address of the entry script, as the page's script tag names it. */
+export function entryScript(html: string): string {
+  const match = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
+  if (!match) throw new Error('index.html names no entry script');
+  return match[1]!;
+}
+
 /**
- * The page with one preload link per file, at the end of its head, replacing those written before.
- * Fonts are fetched by the page's styles in CORS mode, so their links ask for the same mode, or
- * the browser would fetch each one twice.
+ * The page with one preload link per file, replacing those written before: the entry script's
+ * right after the character set, so that the browser asks for it before anything else (the page's
+ * script tag comes last), and the others at the end of its head. Fonts are fetched by the page's
+ * styles in CORS mode, so their links ask for the same mode, or the browser would fetch each one
+ * twice.
  */
-export function withPreloadLinks(html: string, links: { href: string; as: 'image' | 'font' }[]): string {
+export function withPreloadLinks(
+  html: string,
+  script: string,
+  links: { href: string; as: 'image' | 'font' }[],
+): string {
   const without = html.replace(/\s*<link rel="preload"[^>]*>/gi, '');
   if (!/<\/head>/i.test(without)) throw new Error('index.html has no </head>');
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(without)) throw new Error('index.html has no character set');
   const tags = links.map(({ href, as }) =>
     as === 'font'
       ? `<link rel="preload" href="${href}" as="font" type="${fontTypes[path.extname(href)]}" crossorigin />`
       : `<link rel="preload" href="${href}" as="image" />`,
   );
-  return without.replace(/<\/head>/i, `  ${tags.join('\n    ')}\n  </head>`);
+  return without
+    .replace(charset, (tag) => `${tag}\n    <link rel="preload" href="${script}" as="script" />`)
+    .replace(/<\/head>/i, `  ${tags.join('\n    ')}\n  </head>`);
 }
 
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
   const file = path.join(dist, 'index.html');
   const links = firstScreenFiles.map(({ source, as }) => ({ href: exportedAddress(dist, source), as }));
-  writeFileSync(file, withPreloadLinks(readFileSync(file, 'utf8'), links));
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(file, withPreloadLinks(html, entryScript(html), links));
 }

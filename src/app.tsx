@@ -7,6 +7,7 @@ import { loadFirstScreenFonts, startFirstScreenReads, takeTokenRead } from '@/fi
 import { devFirstPage } from '@/pages/dev_components/dev_pages';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
 import { pageRegistry } from '@/pages/page_registry';
+import { commitNow } from '@/platform/commit_now';
 import { imageCache } from '@/platform/image_cache';
 import { FirstScreenRoot, type FirstScreenNavigator, useFirstScreenNavigator } from '@/services/first_screen';
 import { SafePageRoute } from '@/services/safe_page_route';
@@ -53,14 +54,17 @@ async function _loadView(context: FirstScreenNavigator): Promise<void> {
     await loadDeferred().catch(() => {});
     context.replaceWith(() => pageRegistry.tabBridge(), SafePageRoute({ transitionDuration: 0 }));
   } else {
-    context.showFirstScreenPage(() => pageRegistry.home());
+    // Drawn in place of the splash before the screen is drawn again: the splash seen meanwhile is
+    // the one the page drew from its first frame, which looks the same (scripts/web_launch_splash.ts).
+    commitNow(() => context.showFirstScreenPage(() => pageRegistry.home()));
   }
 }
 
 /**
  * An emoji paragraph, laid out once off screen and dropped, which loads the emoji font ahead of
- * its first use. It is built after the first frame, so that the splash's first frame does not wait
- * for that font, and holds its own state, so that its coming and going rebuilds nothing else.
+ * its first use. It is built after the first frame, so that the first frame does not wait for that
+ * font, and holds its own state, so that its coming and going rebuilds nothing else. It stands
+ * beside the first screen's pages rather than in the splash, which may hand over before it is built.
  */
 function EmojiWarmUp() {
   const [shown, setShown] = useState(false);
@@ -88,9 +92,14 @@ export function App() {
   // In the commit of each build, so that the first one comes before the root view's load.
   useLayoutEffect(startTranslationLoad);
 
-  useEffect(() => {
+  // Right after the splash's first commit, without waiting for the screen to be drawn: the page has
+  // drawn the same splash since its own first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     void (async () => {
+      // One microtask on, so that the root view's first-frame work, a parent's layout effect and so
+      // run after this one, comes first.
+      await Promise.resolve();
       const inTime = await completesWithin(allTranslations.init(), translationLimitMs);
       if (!inTime) {
         allTranslations.init().then(
@@ -112,7 +121,6 @@ export function App() {
   return (
     <View style={centeredPage} testID="splash">
       <ActivityCustomIndicator size={LoadingEnum.small} color="#FFFFFF" />
-      <EmojiWarmUp />
     </View>
   );
 }
@@ -127,8 +135,7 @@ export function ZorviApp() {
   // Started with the root view at the latest, so that the splash seldom waits for them.
   useState(startFirstScreenReads);
 
-  // A layout effect: the root view's first-frame work runs before the splash's, whose effects,
-  // being a child's, would otherwise run first.
+  // In the first commit, before the splash's start-up work (which waits a microtask for it).
   useLayoutEffect(() => {
     startTranslationLoad();
     void imageCache()
@@ -136,7 +143,12 @@ export function ZorviApp() {
       .catch(() => {});
   }, []);
 
-  return <FirstScreenRoot firstPage={() => <App />} laterFirstPage={devPage ?? undefined} />;
+  return (
+    <>
+      <FirstScreenRoot firstPage={() => <App />} laterFirstPage={devPage ?? undefined} />
+      <EmojiWarmUp />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

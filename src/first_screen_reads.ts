@@ -1,7 +1,7 @@
-import * as Font from 'expo-font';
-
 import { firstScreenFontAssets } from '@/fonts';
+import { fontLoader } from '@/platform/font_loader';
 import { storedToken } from '@/repositories/stored_token';
+import { readCameras } from '@/services/cameras';
 
 let fontsLoading: Promise<void> | null = null;
 
@@ -10,7 +10,9 @@ let fontsLoading: Promise<void> | null = null;
  * platform's font in its place. The others come with the pages after it.
  */
 export function loadFirstScreenFonts(): Promise<void> {
-  fontsLoading ??= Font.loadAsync(firstScreenFontAssets).catch(() => {});
+  fontsLoading ??= fontLoader()
+    .load(firstScreenFontAssets)
+    .catch(() => {});
   return fontsLoading;
 }
 
@@ -34,11 +36,28 @@ export function takeTokenRead(): Promise<string | null> {
   return read;
 }
 
+let camerasRead: Promise<void> | null = null;
+let camerasAsked = false;
+
+/** The read of the camera list started ahead, else a new one; the next call reads again. */
+export function takeCamerasRead(): Promise<void> {
+  const read = camerasRead ?? readCameras();
+  camerasRead = null;
+  return read;
+}
+
 /**
- * Starts what the splash will wait for, the first screen's fonts and the stored token, once: from
- * the start of the process, so that they arrive while the root view is still being built.
+ * Starts what the start-up waits for before the first screen is drawn, once: the stored token (the
+ * longest of them), the first screen's fonts and the camera list. They start before the rest of
+ * the app's code is evaluated (see index.ts), so that they arrive while it is.
  */
 export function startFirstScreenReads(): void {
-  void loadFirstScreenFonts();
   startTokenRead();
+  void loadFirstScreenFonts();
+  if (!camerasAsked) {
+    camerasAsked = true;
+    camerasRead = readCameras();
+    // A failed read is main's to handle when it asks.
+    camerasRead.catch(() => {});
+  }
 }

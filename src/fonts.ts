@@ -1,19 +1,12 @@
-import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black/400Regular';
-import { Exo_300Light } from '@expo-google-fonts/exo/300Light';
 import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
-import { Exo_500Medium } from '@expo-google-fonts/exo/500Medium';
 import { Exo_600SemiBold } from '@expo-google-fonts/exo/600SemiBold';
-import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
-import { Exo_800ExtraBold } from '@expo-google-fonts/exo/800ExtraBold';
-import { Exo_900Black } from '@expo-google-fonts/exo/900Black';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 export type FontWeightValue = 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 // A loaded font file is a family of its own on every target, so each weight gets its own name
 // and the regular weight keeps the plain family name.
-const exoFamilies: Record<FontWeightValue, string> = {
+export const exoFamilies: Record<FontWeightValue, string> = {
   300: 'Exo-300',
   400: 'Exo',
   500: 'Exo-500',
@@ -26,24 +19,12 @@ const exoFamilies: Record<FontWeightValue, string> = {
 /**
  * The font files that the first screen draws (the landing page's texts and its button), by family
  * name. scripts/web_preload.ts names the same files, so that the browser fetches them with the page.
+ * The others are in later_fonts.ts, which comes with the pages after the first screen.
  */
 export const firstScreenFontAssets = {
   [exoFamilies[400]]: Exo_400Regular,
   [exoFamilies[600]]: Exo_600SemiBold,
 } as const;
-
-/** The other font files shipped with the app, loaded with the pages that come after the first screen. */
-export const laterFontAssets = {
-  [exoFamilies[300]]: Exo_300Light,
-  [exoFamilies[500]]: Exo_500Medium,
-  [exoFamilies[700]]: Exo_700Bold,
-  [exoFamilies[800]]: Exo_800ExtraBold,
-  [exoFamilies[900]]: Exo_900Black,
-  ArchivoBlack: ArchivoBlack_400Regular,
-} as const;
-
-/** The font files shipped with the app, by the family name that styles use. */
-export const fontAssets = { ...firstScreenFontAssets, ...laterFontAssets } as const;
 
 function roundWeight(weight: number, lightest: number): number {
   return Math.min(900, Math.max(lightest, Math.round(weight / 100) * 100));
@@ -68,9 +49,4 @@ export function archivoBlackFont(): Pick<TextStyle, 'fontFamily'> {
  */
 export function systemFont(weight: number = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: undefined, fontWeight: String(roundWeight(weight, 100)) as TextStyle['fontWeight'] };
-}
-
-/** Loads the bundled fonts; `[loaded, error]` as expo-font reports them. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontAssets);
 }

@@ -1,12 +1,10 @@
-import { fr } from 'date-fns/locale/fr';
 import { registerRootComponent } from 'expo';
 
 import { ZorviApp } from '@/app';
-import { startFirstScreenReads } from '@/first_screen_reads';
+import { startFirstScreenReads, takeCamerasRead } from '@/first_screen_reads';
 import { imageCache } from '@/platform/image_cache';
 import { screenOrientation } from '@/platform/screen_orientation';
-import { readCameras, watchCameras } from '@/services/cameras';
-import { setRelativeTimeLocale } from '@/services/relative_time';
+import { watchCameras } from '@/services/cameras';
 
 /** The app's image-cache settings, applied once before any image is drawn. */
 export class CustomImageCache {
@@ -27,16 +25,16 @@ export class CustomImageCache {
 }
 
 /**
- * The entry point: prepares the process in a fixed order, then starts the root view. The
- * push-messaging handlers and the token hook on the shared HTTP client come, in that order, with
- * the code of the pages after the first screen, which alone use them (see startLaterServices).
- * The reads that the splash waits for start first, and overlap the rest.
+ * The entry point: prepares the process in a fixed order, then starts the root view. The French
+ * texts of the relative times, the push-messaging handlers and the token hook on the shared HTTP
+ * client come, in that order, with the code of the pages after the first screen, which alone use
+ * them (see startLaterServices).
+ * The reads that the start waits for (the camera list among them) start first, and overlap the rest.
  */
 export async function main(): Promise<void> {
   startFirstScreenReads();
   CustomImageCache.ensureInitialized();
-  setRelativeTimeLocale('fr', fr);
-  await readCameras();
+  await takeCamerasRead();
   watchCameras();
   // A platform that refuses the lock (an iPad in split view) still gets the app, in any orientation.
   await screenOrientation()

@@ -4,7 +4,7 @@ import { interceptor } from '@/api/interceptor';
 import { TokenInterceptor } from '@/api/token_interceptor';
 import { ZorviApp } from '@/app';
 import { startLaterServices } from '@/later_services';
-import { takeTokenRead } from '@/first_screen_reads';
+import { startFirstScreenReads, takeTokenRead } from '@/first_screen_reads';
 import { CustomImageCache, main } from '@/main';
 import { CameraException, setCamerasPort } from '@/platform/cameras';
 import { setImageCache } from '@/platform/image_cache';
@@ -61,10 +61,15 @@ afterEach(() => jest.restoreAllMocks());
 
 it('prepares the process in its fixed order and starts the root view last', async () => {
   await main();
-  expect(steps).toEqual([`image cache ${CustomImageCache.maximumSizeBytes}`, 'cameras', 'portrait', 'root view']);
+  // The camera list is asked for first, with the other reads that the start waits for.
+  expect(steps).toEqual(['cameras', `image cache ${CustomImageCache.maximumSizeBytes}`, 'portrait', 'root view']);
   expect(CustomImageCache.maximumSizeBytes).toBe(175 * 1024 * 1024);
   expect(registerRootComponent).toHaveBeenCalledWith(ZorviApp);
   expect(deviceCameras.cameras).toEqual([{ id: 'back', lensDirection: 'back' }]);
+  // The root view's own start of the reads asks nothing again.
+  startFirstScreenReads();
+  await new Promise(setImmediate);
+  expect(steps.filter((step) => step === 'cameras')).toHaveLength(1);
   // Read again once the device reports a change (a browser's first grant names its cameras).
   cameras.answer = [
     { id: 'back', lensDirection: 'back' },
@@ -73,9 +78,6 @@ it('prepares the process in its fixed order and starts the root view last', asyn
   cameras.change();
   await new Promise(setImmediate);
   expect(deviceCameras.cameras).toHaveLength(2);
-  const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000);
-  expect(relativeTime(fiveMinutesAgo, 'fr')).toBe('il y a 5 minutes');
-  expect(relativeTime(fiveMinutesAgo, 'de')).toBe('5 minutes ago');
 });
 
 it('asks for the stored token before it prepares the rest, and the splash then gets that read', async () => {
@@ -96,7 +98,7 @@ it('goes on past a camera error, with the camera list unset, and past a refused 
   cameras.answer = new CameraException('cameraAccessDenied', 'no access');
   jest.spyOn(orientation, 'lockPortraitUp').mockRejectedValue(new Error('multitasking'));
   await main();
-  expect(steps.slice(-2)).toEqual(['cameras', 'root view']);
+  expect(steps.filter((step) => !step.startsWith('image cache'))).toEqual(['cameras', 'root view']);
   expect(deviceCameras.cameras).toBeUndefined();
 });
 
@@ -123,4 +125,7 @@ it('starts the services of the later pages once, in order, the token hook on the
   steps.length = 0;
   await Promise.all([startLaterServices(), startLaterServices()]);
   expect(steps).toEqual(['push handlers (fr texts registered)', 'token hook on the shared client', 'settings']);
+  const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000);
+  expect(relativeTime(fiveMinutesAgo, 'fr')).toBe('il y a 5 minutes');
+  expect(relativeTime(fiveMinutesAgo, 'de')).toBe('5 minutes ago');
 });

@@ -1,4 +1,5 @@
-import { archivoBlackFont, exoFont, fontAssets, systemFont } from '@/fonts';
+import { archivoBlackFont, exoFont, systemFont } from '@/fonts';
+import { fontAssets } from '@/later_fonts';
 import { myTheme, type TextStyleName } from '@/theme';
 
 describe('myTheme', () => {

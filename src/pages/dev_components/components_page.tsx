@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showRoundedSheet } from '@/components/rounded_sheet';
 import { WheelDatePicker, WheelDatePickerMode } from '@/components/zorvi_date_picker';
-import { useAppFonts } from '@/fonts';
+import { useAppFonts } from '@/later_fonts';
 import { useNavigator } from '@/services/navigation';
 import { confirmationDialog, errorDialog, showAlert, showLoading } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';

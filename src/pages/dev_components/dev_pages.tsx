@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import React from 'react';
 
 import { LazyView } from '@/components/lazy_view';
@@ -31,7 +30,9 @@ const signedInPages: Record<string, PageBuilder> = {
  */
 export function devFirstPage(): PageBuilder | null {
   if (!devPagesEnabled) return null;
-  const url = Linking.getLinkingURL();
+  // Read here, so that a build without these pages never starts the linking module at start-up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const url = (require('expo-linking') as typeof import('expo-linking')).getLinkingURL();
   const asked = url ? askedPage(url) : undefined;
   if (asked && Object.hasOwn(signedInPages, asked)) return signedInPages[asked];
   if (asked !== 'components') return null;

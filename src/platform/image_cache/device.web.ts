@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { bundledFileAddress } from '@/platform/bundled_file_address';
 
 import type { ImageCachePort } from './index';
 
@@ -11,7 +11,7 @@ export const deviceImageCache: ImageCachePort = {
     await Promise.all(
       images.map((image) => {
         const picture = new window.Image();
-        picture.src = Asset.fromModule(image).uri;
+        picture.src = bundledFileAddress(image);
         return picture.decode();
       }),
     );

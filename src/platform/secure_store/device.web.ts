@@ -27,6 +27,15 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
+// Whether the store's database may hold something. On a first visit it does not exist yet: a read
+// then answers at once rather than create it (the first write does), which would cost the first
+// screen, waiting on that read, several turns of the page's busiest moments.
+async function mayHoldValues(): Promise<boolean> {
+  if (dbPromise || typeof indexedDB.databases !== 'function') return true;
+  const databases = await indexedDB.databases();
+  return databases.some((database) => database.name === DB_NAME);
+}
+
 async function tx<T>(store: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const db = await openDb();
   return request(run(db.transaction(store, mode).objectStore(store)));
@@ -74,6 +83,7 @@ type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 export const deviceSecureStore: SecureStorePort = {
   async get(key) {
+    if (!(await mayHoldValues())) return null;
     const sealed = await tx<Sealed | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key));
     if (!sealed) return null;
     try {
