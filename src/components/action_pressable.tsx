@@ -1,7 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, type PressableProps } from 'react-native';
 
-import { pressStart } from '@/platform/press_start';
+import { releaseClick } from '@/platform/release_click';
 import { screenChanged, tapMayStart, type TapStart, tapStart } from '@/services/tap_rule';
 
 export type ActionPressableProps = Omit<PressableProps, 'onPress'> & {
@@ -44,7 +44,7 @@ export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: A
     (event: GestureResponderEvent) => {
       const start = began.current;
       began.current = null;
-      const downAt = pressStart().pointerDownAt(event);
+      const downAt = releaseClick().pointerDownAt(event);
       if (!tapMayStart(control, start, eventTime(event), busy || running.current, downAt) || !onPress) return;
       const run = onPress();
       if (!(run instanceof Promise)) return;
@@ -57,5 +57,5 @@ export function ActionPressable({ onPress, onPressIn, busy = false, ...rest }: A
     },
     [busy, control, onPress],
   );
-  return <Pressable {...pressStart().props} {...rest} onPressIn={pressIn} onPress={press} />;
+  return <Pressable {...releaseClick().props} {...rest} onPressIn={pressIn} onPress={press} />;
 }

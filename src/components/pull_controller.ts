@@ -2,7 +2,6 @@ import { type SharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
-import { LoadGate } from '@/state/load_gate';
 
 import type { PullFinger } from './pull_gesture';
 import { type PullEvent, type PullSettings, type PullState, pullStep, type RefreshState } from './pull_machine';
@@ -67,7 +66,6 @@ export function pullFinger(shared: PullShared, controller: PullController): Pull
  * the refresh, the end of the collapse) and their effects. Holds no React.
  */
 export class PullController {
-  private readonly loads = new LoadGate();
   private alive = true;
   private collapseTimer: ReturnType<typeof setTimeout> | null = null;
   private shared: PullShared | null = null;
@@ -93,14 +91,17 @@ export class PullController {
     this.dispatch({ type: 'release' });
   }
 
-  /** Runs `load` now, or once the one still running settles. */
+  /**
+   * Asks for the next page. The list's paging decides whether it goes out: it sends no load-more
+   * beside another load, and asks again for one that a refresh took over (`resumesMore`), so the
+   * container keeps no count of its own, which would outlive a load-more the paging dropped.
+   */
   loadMore(load: (() => Promise<unknown>) | undefined): void {
-    if (load) this.loads.run(load);
+    if (load && this.alive) void load();
   }
 
   dispose(): void {
     this.alive = false;
-    this.loads.close();
     if (this.collapseTimer !== null) clearTimeout(this.collapseTimer);
   }
 

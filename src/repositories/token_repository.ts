@@ -1,6 +1,6 @@
 import '@/api/request_marks';
 import { interceptor } from '@/api/interceptor';
-import { secureStore } from '@/platform/secure_store';
+import { type SecureStorePort, secureStore } from '@/platform/secure_store';
 import { storedToken } from '@/repositories/stored_token';
 
 const wholeNumber = /^[+-]?\d+$/;
@@ -33,10 +33,30 @@ let writes: Promise<unknown> = Promise.resolve();
 // only while the session it was asked in is still the stored one.
 let session = 0;
 
+// The own id as read from the store once for the stored session: every view that shows it asks,
+// a list row too, and each read of the device store is a keychain or IndexedDB round trip. A
+// write drops it when it is asked for, so a read asked later waits for the write, and a read
+// still on its way then is not kept (`storeWrites` has moved on). It is kept with the store it
+// was read from: a store put in that one's place holds another session.
+let knownID: { store: SecureStorePort; id: number } | null = null;
+let idRead: { store: SecureStorePort; id: Promise<number> } | null = null;
+let storeWrites = 0;
+
 function inTurn(write: () => Promise<void>): Promise<void> {
+  storeWrites++;
+  knownID = null;
+  idRead = null;
   const done = writes.then(write);
   writes = done.catch(() => {});
   return done;
+}
+
+/** The id `store` holds; 0 when none is stored or the text is no whole number. */
+async function storedID(store: SecureStorePort): Promise<number> {
+  const text = await store.get('userID');
+  if (text === null || !wholeNumber.test(text)) return 0;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : 0;
 }
 
 /** The stored tokens and the signed-in user's id, in the secure store. */
@@ -47,16 +67,38 @@ export class TokenRepository {
   }
 
   /** The signed-in user's id; 0 when none is stored, the text is no whole number, or the store cannot be read. */
-  async myUserID(): Promise<number> {
-    let text: string | null;
-    try {
-      text = await secureStore().get('userID');
-    } catch {
-      return 0;
-    }
-    if (text === null || !wholeNumber.test(text)) return 0;
-    const id = Number(text);
-    return Number.isSafeInteger(id) ? id : 0;
+  myUserID(): Promise<number> {
+    return storedID(secureStore()).catch(() => 0);
+  }
+
+  /** The id `sessionUserID` read for the stored session; null until that read has landed. */
+  knownUserID(): number | null {
+    return knownID !== null && knownID.store === secureStore() ? knownID.id : null;
+  }
+
+  /**
+   * `myUserID`, read once for the stored session: every ask until the next sign-in or sign-out
+   * shares the first one's read. A read that failed is not kept, so the next ask reads again.
+   */
+  sessionUserID(): Promise<number> {
+    const store = secureStore();
+    const known = this.knownUserID();
+    if (known !== null) return Promise.resolve(known);
+    if (idRead !== null && idRead.store === store) return idRead.id;
+    const askedAt = storeWrites;
+    const read = writes.then(() => storedID(store));
+    const id = read.then(
+      (value) => {
+        if (storeWrites === askedAt) knownID = { store, id: value };
+        return value;
+      },
+      () => {
+        if (idRead?.id === id) idRead = null;
+        return 0;
+      },
+    );
+    idRead = { store, id };
+    return id;
   }
 
   /** Stores the tokens of a sign-in or refresh answer ("string", "profile", "refresh_token"). */

@@ -1,4 +1,4 @@
-import { pressStart } from '@/platform/press_start';
+import { releaseClick } from '@/platform/release_click';
 import type { NavigatorObserver } from '@/services/navigation/navigator_observer';
 import { toastOverlay } from '@/services/overlay/toast_overlay';
 
@@ -13,7 +13,7 @@ import { toastOverlay } from '@/services/overlay/toast_overlay';
  * - no overlay covers the pages.
  */
 let version = 0;
-/** When `version` last moved, on the clock of the press port. */
+/** When `version` last moved, on the clock of the release-click port. */
 let changedAt = -Infinity;
 
 /** The longest pause between the two taps of a double tap, in milliseconds. */
@@ -37,7 +37,7 @@ export function resetTapRule(): void {
 /** An action's answer landed or a page came or went: taps begun before it start nothing. */
 export function screenChanged(): void {
   version += 1;
-  changedAt = pressStart().now();
+  changedAt = releaseClick().now();
 }
 
 /** What a control keeps when a tap on it begins at the page point `x`, `y`, at `at`. */
@@ -64,7 +64,7 @@ export function tapMayStart(
   downAt?: number,
 ): boolean {
   if (running || toastOverlay.covers) return false;
-  if (began === null) return !pressStart().needsItsStart;
+  if (began === null) return !releaseClick().needsItsStart;
   if (began.version !== version) return false;
   if (downAt !== undefined && downAt < changedAt) return false;
   if (lastAction && secondOfDoubleTap(lastAction, began)) {

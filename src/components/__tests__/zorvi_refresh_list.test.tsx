@@ -16,6 +16,7 @@ import { PageNavigator } from '@/services/navigation';
 import { NavigatorContext } from '@/services/navigation/navigator_context';
 import { allTranslations } from '@/services/translations';
 import { ZorviError } from '@/services/zorvi_error';
+import { PagedList } from '@/state/paged_list';
 
 import { pullBy } from './pull_fixture';
 
@@ -42,6 +43,23 @@ const rows: Row[] = [
 ];
 const renderRow = ({ item }: { item: Row }) => <Text>{item.name}</Text>;
 const idle = { loadingMore: false, moreFailed: false };
+
+/**
+ * The list's paging with its first page in; each load-more it sends waits until `answer`. The
+ * paging alone keeps a second load-more from going out beside the first.
+ */
+async function pagedServer() {
+  const paging = new PagedList<Row>();
+  await paging.load(true, async () => rows);
+  const sent: number[] = [];
+  const held: (() => void)[] = [];
+  const onLoad = () =>
+    paging.load(false, (page) => {
+      sent.push(page);
+      return new Promise<Row[]>((resolve) => held.push(() => resolve(rows)));
+    });
+  return { paging, onLoad, sent, answer: () => held.shift()?.() };
+}
 
 function list(props: Partial<React.ComponentProps<typeof ZorviRefreshList<Row>>> = {}) {
   return (
@@ -75,15 +93,15 @@ describe('ZorviRefreshList', () => {
   });
 
   it('a tap on the footer retry asks for the page again, once while it runs', async () => {
-    let finish!: () => void;
-    const onLoad = jest.fn(() => new Promise<void>((r) => (finish = r)));
-    render(list({ onLoad, more: { loadingMore: false, moreFailed: true } }));
+    const server = await pagedServer();
+    await server.paging.load(false, () => Promise.reject(new Error('down')));
+    render(list({ onLoad: server.onLoad, more: server.paging }));
     await act(async () => {
       fireEvent.press(screen.getByText(en.try_again));
       fireEvent.press(screen.getByText(en.try_again));
     });
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    expect(server.sent).toEqual([1]);
+    await act(async () => server.answer());
   });
 
   it.each([
@@ -103,18 +121,18 @@ describe('ZorviRefreshList', () => {
   });
 
   it('loads more once while a load is running', async () => {
-    let finish!: () => void;
-    const onLoad = jest.fn(() => new Promise<void>((r) => (finish = r)));
-    render(list({ onLoad }));
+    const server = await pagedServer();
+    render(list({ onLoad: server.onLoad, more: server.paging }));
     const flat = screen.UNSAFE_getByType(FlatList);
     await act(async () => {
       fireEvent(flat, 'onEndReached');
       fireEvent(flat, 'onEndReached');
     });
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    expect(server.sent).toEqual([1]);
+    await act(async () => server.answer());
     await act(async () => fireEvent(flat, 'onEndReached'));
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(server.sent).toEqual([1, 2]);
+    await act(async () => server.answer());
   });
 
   it('shows the spinner and not the rows while the first page is loading', () => {

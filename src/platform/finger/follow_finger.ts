@@ -1,4 +1,5 @@
-import { swallowClick } from './swallow_click';
+import { releaseClick } from '@/platform/release_click';
+
 import type { FingerTrack } from './trackers';
 
 // Every scroll-path listener here is passive: the browser starts a pan or a wheel scroll at once,
@@ -15,7 +16,7 @@ export function followFinger(node: HTMLElement, track: FingerTrack): () => void 
   let stopSwallowing = () => {};
 
   const lifted = () => {
-    if (track.up()) stopSwallowing = swallowClick();
+    if (track.up()) stopSwallowing = releaseClick().swallowNextClick();
   };
   const ours = (e: TouchEvent) => Array.from(e.changedTouches).find((t) => t.identifier === touchId);
 

@@ -1,3 +1,12 @@
-// On the phone a touch's release goes to the view that took its start, which ignores it after a
-// long press.
-export function swallowClickOfReleaseImpl(): void {}
+import type { ReleaseClick } from './index';
+
+const nothing = () => {};
+
+export const releaseClickImpl: ReleaseClick = {
+  needsItsStart: false,
+  props: {},
+  now: () => Date.now(),
+  pointerDownAt: () => undefined,
+  swallowNextClick: () => nothing,
+  swallowClickOfRelease: nothing,
+};

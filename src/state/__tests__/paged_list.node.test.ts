@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { LoadGate } from '@/state/load_gate';
 import { PagedList, type ReceivedPage } from '@/state/paged_list';
 
 type Pending = { page: number; answer: () => void; fail: () => void };
@@ -20,14 +19,13 @@ function heldServer(sizes: number[]) {
 }
 
 /**
- * A list this short as its page shows it, the footer always in view. The footer asks through the
- * gate, as the list container does: when the content's length changes (a list view asks once per
- * length; the footer is drawn only while the list offers more), when the list says a load-more is
- * to be resumed, and when the user taps it. A search hides the list until its answer, as the
- * searched lists do.
+ * A list this short as its page shows it, the footer always in view. The footer asks the paging
+ * straight away, as the list container does: when the content's length changes (a list view asks
+ * once per length; the footer is drawn only while the list offers more), when the list says a
+ * load-more is to be resumed, and when the user taps it. A search hides the list until its
+ * answer, as the searched lists do.
  */
 function shownList(paging: PagedList<number>, request: (page: number) => Promise<ReceivedPage<number>>) {
-  const gate = new LoadGate();
   let searching = false;
   let seenLength: number | null = null;
   const load = (refresh: boolean) =>
@@ -41,7 +39,7 @@ function shownList(paging: PagedList<number>, request: (page: number) => Promise
       paging.supersede();
       load(true);
     },
-    tapFooter: () => gate.run(() => paging.load(false, request)),
+    tapFooter: () => void paging.load(false, request),
     /** What the list view and the container do after a change. */
     redrawn() {
       const length = searching || paging.items === null ? null : paging.items.length * 2 + +paging.offersMore;
@@ -198,5 +196,34 @@ describe('a paged list, step by step', () => {
     const paging = new PagedList<number>({ advanceOnEmpty: true });
     await paging.load(true, async () => []);
     expect([paging.items, paging.page, paging.noMore]).toEqual([[], 1, true]);
+  });
+});
+
+describe('a load-more that a refresh took over', () => {
+  type Step = 'refresh' | 'more' | 'answer' | 'fail' | 'supersede';
+  // The server's pages are one row long, so a refresh brings back as many rows as the list had:
+  // nothing a footer watches changes, and only `resumesMore` can ask again.
+  it.each<[string, Step[], boolean]>([
+    ['asked while a refresh runs, is resumed once it ends', ['refresh', 'more', 'answer'], true],
+    ['running when a refresh starts, is resumed once it ends', ['more', 'refresh', 'answer', 'answer'], true],
+    ['that failed before a refresh put a new list in, is resumed', ['more', 'fail', 'refresh', 'answer'], true],
+    ['asked while a refresh runs that then fails, is resumed', ['refresh', 'more', 'fail'], true],
+    ['still waits while the refresh runs', ['refresh', 'more'], false],
+    ['that failed with no refresh since, offers its retry instead', ['more', 'fail'], false],
+    ['that was answered, is not asked again', ['more', 'answer'], false],
+    ['dropped with the list by a new search, is not asked again', ['refresh', 'more', 'supersede'], false],
+  ])('%s', async (_, steps, resumed) => {
+    const server = heldServer([1, 1, 1]);
+    const paging = new PagedList<number>();
+    const opening = paging.load(true, server.request);
+    server.pending.shift()!.answer();
+    await opening;
+    for (const s of steps) {
+      if (s === 'refresh' || s === 'more') void paging.load(s === 'refresh', server.request);
+      else if (s === 'supersede') paging.supersede();
+      else server.pending.shift()![s]();
+      await flush();
+    }
+    expect(paging.resumesMore).toBe(resumed);
   });
 });

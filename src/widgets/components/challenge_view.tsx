@@ -8,7 +8,7 @@ import { archivoBlackFont } from '@/fonts';
 import type { ChallengeModel } from '@/models/challenge_model';
 import { pageRegistry } from '@/pages/page_registry';
 import { glowStyle } from '@/platform/glow_style';
-import { swallowClickOfRelease } from '@/platform/release_click';
+import { releaseClick } from '@/platform/release_click';
 import { useNavigator, type PageNavigator } from '@/services/navigation';
 import { vibrate } from '@/services/screen_services';
 import { allTranslations } from '@/services/translations';
@@ -105,7 +105,7 @@ export const ChallengeView = memo(function ChallengeView({ size }: { size?: { wi
     [navigator, store],
   );
   const options = useCallback(() => {
-    swallowClickOfRelease();
+    releaseClick().swallowClickOfRelease();
     _showAlert(navigator, store.challenge);
   }, [navigator, store]);
 
