@@ -1,5 +1,5 @@
 import type { CommitNow } from './index';
 
-// The phone's renderer hands a commit to the native views as one batch, and the launch screen covers
-// the app until its first page is up: there is no frame in between to avoid.
+// On the phone the app's splash is its own first frame, drawn where the launch screen was: a frame
+// of it before the next page is what the start looks like there, so the change takes the usual way.
 export const deviceCommitNow: CommitNow = (update) => update();
