@@ -9,7 +9,7 @@ import { startDevServer } from '../dev-server/server';
 import { chromiumArgs, findChromium } from '../e2e/browser';
 import { bareWebExport } from './lib/bare_web';
 import { gzipBytesByModule } from './lib/source_map_sizes';
-import { median, report } from './lib/stats';
+import { bootstrapSpread, median, report } from './lib/stats';
 
 // Time from navigation until the first screen's text is painted, and the JavaScript the page fetched
 // until then (gzip), for the app's landing page (past the splash) and for a bare react-native-web
@@ -19,7 +19,9 @@ import { median, report } from './lib/stats';
 // by module, largest first.
 const root = path.join(__dirname, '..');
 const appDir = path.join(root, 'bench-artifacts', 'first_screen');
-const runs = 11;
+const runs = 21;
+/** One frame of the display, in milliseconds. */
+const frameMs = 1000 / 60;
 const listed = 30;
 
 function appWebExport(): string {
@@ -93,6 +95,10 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
       .map((entry) => entry.name),
   }));
   await context.close();
+  // The next visit starts once the browser has torn this one down, so that neither side pays for
+  // the other, and at a random point of the display's frame: a fixed pause would start every visit
+  // of a run at the same point of it, and the run's figure would hang on where that point fell.
+  await new Promise((resolve) => setTimeout(resolve, 300 + Math.random() * frameMs));
   // The scripts' sizes are read from the export, not from the page's responses: fetching response
   // bodies through the browser's debugging protocol during the visit would slow the visit itself.
   const scripts = asked
@@ -103,6 +109,7 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
 
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
+const ms = (v: Visit) => v.ms;
 const totalBytes = (v: Visit) => v.scripts.reduce((total, script) => total + script.gzipBytes, 0);
 
 /** The modules of the scripts that the first screen fetched, largest first. */
@@ -139,9 +146,13 @@ async function run() {
       appRuns.push(await visit(browser, app));
       bareRuns.push(await visit(browser, bare));
     }
-    const appMs = median(appRuns.map((r) => r.ms));
-    const bareMs = median(bareRuns.map((r) => r.ms));
+    const appMs = median(appRuns.map(ms));
+    const bareMs = median(bareRuns.map(ms));
     report('first_screen', appMs / bareMs, 'x');
+    // How far the figure may wander between runs of this many visits.
+    const [low, high] = bootstrapSpread(appRuns, bareRuns, (a, b) => median(a.map(ms)) / median(b.map(ms)));
+    report('first_screen_p5', low, 'x');
+    report('first_screen_p95', high, 'x');
     report('first_screen_js', median(appRuns.map(totalBytes)) / median(bareRuns.map(totalBytes)), 'x');
     report('first_screen_text_drawn', appMs, 'ms', 0);
     report('bare_text_drawn', bareMs, 'ms', 0);

@@ -7,6 +7,7 @@ import { loadFirstScreenFonts, startFirstScreenReads, takeTokenRead } from '@/fi
 import { devFirstPage } from '@/pages/dev_components/dev_pages';
 import { landingBackground, landingLogo } from '@/pages/home/landing_images';
 import { pageRegistry } from '@/pages/page_registry';
+import { afterPaint } from '@/platform/after_paint';
 import { commitNow } from '@/platform/commit_now';
 import { imageCache } from '@/platform/image_cache';
 import { FirstScreenRoot, type FirstScreenNavigator, useFirstScreenNavigator } from '@/services/first_screen';
@@ -68,10 +69,7 @@ async function _loadView(context: FirstScreenNavigator): Promise<void> {
  */
 function EmojiWarmUp() {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterPaint(() => setShown(true)), []);
   if (!shown) return null;
   return (
     <Text style={styles.emoji} onLayout={() => setShown(false)} accessible={false}>

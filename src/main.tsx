@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { ZorviApp } from '@/app';
 import { startFirstScreenReads, takeCamerasRead } from '@/first_screen_reads';
+import { commitNow } from '@/platform/commit_now';
 import { imageCache } from '@/platform/image_cache';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { watchCameras } from '@/services/cameras';
@@ -40,5 +41,6 @@ export async function main(): Promise<void> {
   await screenOrientation()
     .lockPortraitUp()
     .catch(() => {});
-  registerRootComponent(ZorviApp);
+  // Drawn at once rather than in a task of its own, which the browser may let a frame go before.
+  commitNow(() => registerRootComponent(ZorviApp));
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exoFont } from '@/fonts';
 import { pageRegistry } from '@/pages/page_registry';
+import { afterPaint } from '@/platform/after_paint';
 import { useFirstScreenNavigator } from '@/services/first_screen';
 import { vibrate } from '@/services/vibrate';
 import { allTranslations } from '@/services/translations';
@@ -19,18 +20,22 @@ export function Home() {
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  // At the end of the first frame, so that none of this holds that frame back.
   useEffect(() => {
     let mounted = true;
-    const load = allTranslations.init();
-    redraw();
-    load.then(
-      () => {
-        if (mounted) redraw();
-      },
-      () => {},
-    );
+    const cancel = afterPaint(() => {
+      const load = allTranslations.init();
+      redraw();
+      load.then(
+        () => {
+          if (mounted) redraw();
+        },
+        () => {},
+      );
+    });
     return () => {
       mounted = false;
+      cancel();
     };
   }, []);
 
