@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { e2eTest, screenshot } from './browser';
+import { holdRoute } from './held_route';
 import { texts } from './texts';
 
 /** The most JavaScript the landing page may wait for, as a browser downloads it (gzip). */
@@ -97,13 +98,7 @@ e2eTest(
   'while the later pages are on their way the spinner moves, and the page opens once they are there',
   async (session) => {
     const { page } = session;
-    const later = '**/_expo/static/js/web/deferred-*.js';
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(later, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRoute(page, '**/_expo/static/js/web/deferred-*.js');
     await page.goto('/');
     await page.getByTestId('home-sign-up').click();
     const spinner = page.getByTestId('lazy-view').getByTestId('activity-custom-indicator');

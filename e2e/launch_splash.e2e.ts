@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest, screenshot } from './browser';
+import { holdRoute } from './held_route';
 
 /** How a three-dot spinner is drawn: its page's colour, each dot's box and colour, and each dot's animation. */
 type SpinnerLook = {
@@ -53,21 +54,10 @@ function spinnerLook(page: Page, pageSelector: string, row: string): Promise<Spi
   );
 }
 
-/** A held route: the request waits until `release` is called. */
-async function hold(page: Page, url: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 e2eTest(
   "the page draws the splash before its script has come, where and as the app's own spinner draws it",
   async ({ page }) => {
-    const releaseScript = await hold(page, '**/_expo/static/js/web/index-*.js');
+    const releaseScript = await holdRoute(page, '**/_expo/static/js/web/index-*.js');
     // The page's own parts only: its script, held, is what the page waits for before it is loaded.
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('#launch-splash').waitFor({ state: 'visible' });
@@ -80,7 +70,7 @@ e2eTest(
     releaseScript();
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     expect(await page.locator('#launch-splash').count()).toBe(0);
-    const releaseLater = await hold(page, '**/_expo/static/js/web/deferred-*.js');
+    const releaseLater = await holdRoute(page, '**/_expo/static/js/web/deferred-*.js');
     await page.getByTestId('home-sign-up').click();
     const indicator = '[data-testid="lazy-view"] [data-testid="activity-custom-indicator"]';
     await page.locator(indicator).waitFor({ state: 'visible', timeout: 30_000 });

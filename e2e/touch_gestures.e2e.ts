@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppPage } from './app_page';
 import { e2eTest, type RoadSession, roadTest, screenshot } from './browser';
+import { holdRoute } from './held_route';
 import { blockingListenersOver, watchApi, watchPage } from './page_watches';
 import { signUpToShell } from './sign_up';
 import { texts } from './texts';
@@ -26,15 +27,7 @@ function pullDown(page: Page, box: Box): Promise<void> {
 }
 
 /** Holds the answers to `path` until the returned call lets them through. */
-async function holdAnswers(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api${path}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
+const holdAnswers = (page: Page, path: string) => holdRoute(page, `**/api${path}`);
 
 /** The mouse dragged down from the middle of `box`, its button held, as a desktop pull. */
 async function mousePull(page: AppPage, box: Box): Promise<void> {
