@@ -16,34 +16,41 @@ export function loadFirstScreenFonts(): Promise<void> {
   return fontsLoading;
 }
 
-let tokenRead: Promise<string | null> | null = null;
+/** A read started ahead of the one who waits for it, and handed to them once. */
+class ReadAhead<T> {
+  private pending: Promise<T> | null = null;
 
-/**
- * Starts the read of the stored token, so that the splash's first frame and the read overlap;
- * nothing writes the token before the splash has handed over.
- */
-function startTokenRead(): void {
-  if (tokenRead) return;
-  tokenRead = storedToken();
-  // A failed read is the splash's to handle when it asks; until then it is no unhandled failure.
-  tokenRead.catch(() => {});
+  constructor(private readonly read: () => Promise<T>) {}
+
+  /** Starts the read unless one started ahead is still to be taken. */
+  start(): void {
+    if (this.pending) return;
+    this.pending = this.read();
+    // A failed read is for whoever takes it to handle; until then it is no unhandled failure.
+    this.pending.catch(() => {});
+  }
+
+  /** The read started ahead, else a new one; the next take reads again. */
+  take(): Promise<T> {
+    const read = this.pending ?? this.read();
+    this.pending = null;
+    return read;
+  }
 }
+
+// Nothing writes the token before the splash has handed over, so a read started ahead still holds.
+const tokenRead = new ReadAhead(storedToken);
+const camerasRead = new ReadAhead(readCameras);
+let camerasAsked = false;
 
 /** The read of the stored token started ahead, else a new one; the next call reads again. */
 export function takeTokenRead(): Promise<string | null> {
-  const read = tokenRead ?? storedToken();
-  tokenRead = null;
-  return read;
+  return tokenRead.take();
 }
-
-let camerasRead: Promise<void> | null = null;
-let camerasAsked = false;
 
 /** The read of the camera list started ahead, else a new one; the next call reads again. */
 export function takeCamerasRead(): Promise<void> {
-  const read = camerasRead ?? readCameras();
-  camerasRead = null;
-  return read;
+  return camerasRead.take();
 }
 
 /**
@@ -52,12 +59,11 @@ export function takeCamerasRead(): Promise<void> {
  * the app's code is evaluated (see index.ts), so that they arrive while it is.
  */
 export function startFirstScreenReads(): void {
-  startTokenRead();
+  tokenRead.start();
   void loadFirstScreenFonts();
+  // Once only: main takes it before the root view, whose own call would start another.
   if (!camerasAsked) {
     camerasAsked = true;
-    camerasRead = readCameras();
-    // A failed read is main's to handle when it asks.
-    camerasRead.catch(() => {});
+    camerasRead.start();
   }
 }
